@@ -1,0 +1,18 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  /** Root of the shop server, ending in "/". Unset: the origin that served the app. */
+  readonly VITE_API_BASE_URL?: string
+  /** "1" turns the device simulator on (development and test builds). */
+  readonly VITE_DEVICE_SIMULATOR?: string
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv
+}
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}

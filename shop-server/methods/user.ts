@@ -1,0 +1,7 @@
+/** "user.*": member methods. */
+import { areaTree } from '../area.ts'
+import { ok, type MethodTable } from './types.ts'
+
+export default {
+  'user.getarealist': () => ok(areaTree()),
+} satisfies MethodTable

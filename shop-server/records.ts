@@ -1,0 +1,73 @@
+/** The shop's own records, as the store keeps them (amounts in whole cents). */
+import type { PictureKind } from './pictures/kinds.ts'
+
+export interface Category {
+  id: number
+  parent_id: number
+  name: string
+  picture: PictureKind
+  sort: number
+}
+
+export interface SpecDefinition {
+  name: string
+  values: readonly string[]
+}
+
+export interface ProductRecord {
+  id: number
+  goodsId: number
+  /** One value per spec of the goods, in the goods' spec order. */
+  values: readonly string[]
+  priceCents: number
+  mktpriceCents: number
+  stock: number
+  /** Accent colour of the product's picture. */
+  colour: string
+}
+
+export interface PromotionTag {
+  name: string
+  icon: readonly string[]
+}
+
+export interface GoodsRecord {
+  id: number
+  categoryId: number
+  name: string
+  brief: string
+  picture: PictureKind
+  colour: string
+  specs: readonly SpecDefinition[]
+  products: readonly ProductRecord[]
+  defaultProductId: number
+  buyCount: number
+  commentsCount: number
+  promotions: readonly PromotionTag[]
+  marketable: boolean
+}
+
+export interface UserRecord {
+  id: number
+  username: string
+  mobile: string
+  /** scrypt "salt:hash" */
+  passwordHash: string
+  nickname: string
+  avatar: PictureKind
+  sex: 1 | 2 | 3
+  birthday: string
+  gradeName: string
+  balanceCents: number
+  commissionCents: number
+  points: number
+  unreadMessages: number
+}
+
+export interface Upload {
+  id: string
+  ext: string
+  mime: string
+  data: Buffer
+  userId: number
+}

@@ -1,0 +1,78 @@
+/** The shop's data, in memory: seeded from the fixtures at start and on every reset. */
+import { randomBytes } from 'node:crypto'
+import { buildCatalogue } from './catalogue.ts'
+import { CATEGORIES } from './fixtures/categories.ts'
+import { USERS } from './fixtures/users.ts'
+import type { Category, GoodsRecord, Upload, UserRecord } from './records.ts'
+
+const TOKEN_BYTES = 32
+const UPLOAD_ID_BYTES = 16
+const CAPTCHA_ID_BYTES = 16
+/** Kept pictures and captchas are capped; the oldest go first. */
+const MAX_UPLOADS = 500
+const MAX_CAPTCHAS = 500
+
+function capped<K, V>(map: Map<K, V>, max: number): void {
+  while (map.size > max) map.delete(map.keys().next().value as K)
+}
+
+export class ShopStore {
+  categories: Category[] = []
+  goods = new Map<number, GoodsRecord>()
+  users = new Map<number, UserRecord>()
+  uploads = new Map<string, Upload>()
+  private tokens = new Map<string, number>()
+  private captchas = new Map<string, string>()
+
+  constructor() {
+    this.reset()
+  }
+
+  reset(): void {
+    this.categories = CATEGORIES.map((c) => ({ ...c }))
+    this.goods = buildCatalogue()
+    this.users = new Map(USERS.map((u) => [u.id, { ...u }]))
+    this.uploads = new Map()
+    this.tokens = new Map()
+    this.captchas = new Map()
+  }
+
+  /** A user by login name or mobile number. */
+  findUser(login: string): UserRecord | null {
+    for (const user of this.users.values()) if (user.username === login || user.mobile === login) return user
+    return null
+  }
+
+  issueToken(userId: number): string {
+    const token = randomBytes(TOKEN_BYTES).toString('hex')
+    this.tokens.set(token, userId)
+    return token
+  }
+
+  userByToken(token: unknown): UserRecord | null {
+    if (typeof token !== 'string' || token === '') return null
+    const id = this.tokens.get(token)
+    return id === undefined ? null : (this.users.get(id) ?? null)
+  }
+
+  addUpload(upload: Omit<Upload, 'id'>): Upload {
+    const stored = { ...upload, id: randomBytes(UPLOAD_ID_BYTES).toString('hex') }
+    this.uploads.set(stored.id, stored)
+    capped(this.uploads, MAX_UPLOADS)
+    return stored
+  }
+
+  addCaptcha(code: string): string {
+    const id = randomBytes(CAPTCHA_ID_BYTES).toString('hex')
+    this.captchas.set(id, code)
+    capped(this.captchas, MAX_CAPTCHAS)
+    return id
+  }
+
+  /** Checks a typed captcha against the one shown under `id`; each captcha is good for one try. */
+  checkCaptcha(id: string, typed: string): boolean {
+    const code = this.captchas.get(id)
+    this.captchas.delete(id)
+    return code !== undefined && code === typed.trim()
+  }
+}

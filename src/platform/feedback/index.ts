@@ -1,0 +1,2 @@
+export * from './feedback'
+export { default as FeedbackLayer } from './FeedbackLayer.vue'
