@@ -62,7 +62,7 @@ export default defineConfig(({ mode }) => ({
     chunkSizeWarningLimit: 400,
     rolldownOptions: {
       output: {
-        codeSplitting: { groups: [{ name: packageChunk }] },
+        codeSplitting: { groups: [{ name: packageChunk, debugName: 'page packages' }] },
       },
     },
   },

@@ -23,6 +23,7 @@ export class ShopStore {
   uploads = new Map<string, Upload>()
   private tokens = new Map<string, number>()
   private captchas = new Map<string, string>()
+  private features = new Map<string, unknown>()
 
   constructor() {
     this.reset()
@@ -35,6 +36,16 @@ export class ShopStore {
     this.uploads = new Map()
     this.tokens = new Map()
     this.captchas = new Map()
+    this.features = new Map()
+  }
+
+  /**
+   * The state of one feature's methods (sign-ins, coupons taken, …), made by `init` on first
+   * use and again after every reset, so each feature keeps its data beside its methods.
+   */
+  feature<T>(name: string, init: () => T): T {
+    if (!this.features.has(name)) this.features.set(name, init())
+    return this.features.get(name) as T
   }
 
   /** A user by login name or mobile number. */
