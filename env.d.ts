@@ -5,6 +5,8 @@ interface ImportMetaEnv {
   readonly VITE_API_BASE_URL?: string
   /** "1" turns the device simulator on (development and test builds). */
   readonly VITE_DEVICE_SIMULATOR?: string
+  /** The maker's WeChat mini program. */
+  readonly VITE_MINI_PROGRAM_ID?: string
 }
 
 interface ImportMeta {

@@ -19,11 +19,15 @@ rpx.postcss = true
 /** The page packages that load as one chunk each. */
 const PACKAGES = ['pagelogin', 'pagemember', 'pagebook', 'pagearrow', 'pageselect', 'pagevideo', 'pageactivity']
 
+/**
+ * The chunk of a page file. Only the pages themselves are placed; what they import follows them
+ * on its own, so nothing the shell needs lands in a page chunk.
+ */
 function packageChunk(id: string): string | null {
-  const m = /\/src\/(page[a-z]*)\//.exec(id)
+  const m = /\/src\/(page[a-z]*)\/(?!.*\/components\/).*\.vue(\?.*)?$/.exec(id)
   if (!m) return null
   if (PACKAGES.includes(m[1])) return m[1]
-  // The root package: its pages share one chunk, except the entry page, which ships with the shell.
+  // The root package shares one chunk, except the entry page, which ships with the shell.
   if (m[1] === 'pages' && !id.includes('/src/pages/index/index.vue')) return 'pages'
   return null
 }
@@ -62,7 +66,13 @@ export default defineConfig(({ mode }) => ({
     chunkSizeWarningLimit: 400,
     rolldownOptions: {
       output: {
-        codeSplitting: { groups: [{ name: packageChunk, debugName: 'page packages' }] },
+        codeSplitting: {
+          groups: [
+            // what the first screen needs stays together; a page package takes only the rest
+            { name: 'shell', tags: ['$initial'], priority: 2 },
+            { name: packageChunk, debugName: 'page packages', priority: 1 },
+          ],
+        },
       },
     },
   },

@@ -32,11 +32,30 @@ const PLUGIN_PATH = /^\/plugins\/([A-Za-z0-9_.-]+)\.html$/
 const UPLOAD_PATH = /^\/uploads\/([0-9a-f]+)\.([a-z]+)$/
 const PICTURE_PATH = /^\/pictures\/([a-z0-9-]+)\.svg$/
 const TEST_PATH = /^\/__test\/([a-z]+)$/
+const DOWNLOAD_PATH = /^\/downloads\/([A-Za-z0-9_.-]+\.(wgt|apk))$/
 const PICTURE_MAX_AGE_S = 3600
 
 const COMPETITION_PATH = /^\/h5\/wap(\/|$)/
 const SERVICE_PATH = /^\/b2c\/index\/kefu\/?$/
-const SHOP_PATHS = [/^\/api\.html$/, /^\/plugins\//, /^\/captcha\.html$/, /^\/uploads\//, /^\/pictures\//, COMPETITION_PATH, SERVICE_PATH]
+const SHOP_PATHS = [
+  /^\/api\.html$/,
+  /^\/plugins\//,
+  /^\/captcha\.html$/,
+  /^\/uploads\//,
+  /^\/pictures\//,
+  /^\/downloads\//,
+  COMPETITION_PATH,
+  SERVICE_PATH,
+]
+
+const SAMPLE_PACKAGE_BYTES = 256 * 1024
+
+/** A stand-in update package: a zip signature and filler, so a download has a size to report. */
+function samplePackage(name: string): Buffer {
+  const body = Buffer.alloc(SAMPLE_PACKAGE_BYTES, 0)
+  Buffer.from('PK\u0003\u0004' + name).copy(body)
+  return body
+}
 
 export function createShopServer(opts: ShopServerOptions): ShopServer {
   const store = new ShopStore()
@@ -96,6 +115,14 @@ export function createShopServer(opts: ShopServerOptions): ShopServer {
         ...CORS_HEADERS,
         'Cache-Control': `public, max-age=${PICTURE_MAX_AGE_S}`,
         'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'",
+      })
+    }
+
+    const download = DOWNLOAD_PATH.exec(path)
+    if (download) {
+      return send(res, 200, samplePackage(download[1]), 'application/octet-stream', {
+        ...CORS_HEADERS,
+        'Content-Disposition': `attachment; filename="${download[1]}"`,
       })
     }
 

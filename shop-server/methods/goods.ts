@@ -1,8 +1,99 @@
 /** "goods.*": the catalogue. */
 import { goodsInfo } from '../goods-view.ts'
+import type { Category, GoodsRecord } from '../records.ts'
+import type { ShopStore } from '../store.ts'
 import { ok, pageOf, paging, type MethodTable } from './types.ts'
 
 const PICK_GOODS_LIMIT = 20
+const CENTS_PER_YUAN = 100
+
+const cheapest = (g: GoodsRecord): number => Math.min(...g.products.map((p) => p.priceCents))
+
+/** The only orders a list may ask for; any other term of the order text is ignored. */
+const SORT_KEYS: Readonly<Record<string, (g: GoodsRecord) => number>> = {
+  sort: (g) => g.id,
+  price: cheapest,
+  buy_count: (g) => g.buyCount,
+  comments_count: (g) => g.commentsCount,
+}
+
+type Comparator = (a: GoodsRecord, b: GoodsRecord) => number
+
+/** "price desc,sort asc" → comparators, in order; the shop's own order when nothing is usable. */
+function parseOrder(order: unknown): Comparator[] {
+  const terms = typeof order === 'string' ? order.split(',') : []
+  const comparators = terms.flatMap((term): Comparator[] => {
+    const m = /^\s*([a-z_]+)\s+(asc|desc)\s*$/i.exec(term)
+    const key = m && Object.hasOwn(SORT_KEYS, m[1]) ? SORT_KEYS[m[1]] : null
+    if (!m || !key) return []
+    const sign = m[2].toLowerCase() === 'desc' ? -1 : 1
+    return [(a, b) => sign * (key(a) - key(b))]
+  })
+  return comparators.length ? comparators : [(a, b) => a.id - b.id]
+}
+
+interface GoodsFilter {
+  categoryIds: Set<number> | null
+  category: Category | null
+  search: string
+  minCents: number | null
+  maxCents: number | null
+}
+
+function record(value: unknown): Record<string, unknown> {
+  if (typeof value !== 'string') return {}
+  try {
+    const parsed: unknown = JSON.parse(value)
+    return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : {}
+  } catch {
+    return {}
+  }
+}
+
+/** A price of the filter in cents: a yuan amount with at most two decimals, else no bound. */
+function cents(value: unknown): number | null {
+  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : ''
+  if (!/^\d+(\.\d{1,2})?$/.test(text)) return null
+  const [whole, fraction = ''] = text.split('.')
+  return Number(whole) * CENTS_PER_YUAN + Number(fraction.padEnd(2, '0'))
+}
+
+/** A category and its leaves; none for an unknown category. */
+function withLeaves(store: ShopStore, category: Category | null): Set<number> {
+  if (!category) return new Set()
+  return new Set([category.id, ...store.categories.filter((c) => c.parent_id === category.id).map((c) => c.id)])
+}
+
+/** The filter fields the list understands (`where` of the request); other fields are ignored. */
+function parseFilter(store: ShopStore, where: Record<string, unknown>): GoodsFilter {
+  const catId = typeof where.cat_id === 'number' || typeof where.cat_id === 'string' ? String(where.cat_id).trim() : ''
+  const category = store.categories.find((c) => String(c.id) === catId) ?? null
+  return {
+    categoryIds: catId ? withLeaves(store, category) : null,
+    category,
+    search: typeof where.search_name === 'string' ? where.search_name.trim().toLowerCase() : '',
+    minCents: cents(where.price_f),
+    maxCents: cents(where.price_t),
+  }
+}
+
+function matches(g: GoodsRecord, f: GoodsFilter): boolean {
+  if (!g.marketable) return false
+  if (f.categoryIds && !f.categoryIds.has(g.categoryId)) return false
+  if (f.search && !`${g.name} ${g.brief}`.toLowerCase().includes(f.search)) return false
+  const price = cheapest(g)
+  if (f.minCents !== null && price < f.minCents) return false
+  return f.maxCents === null || price <= f.maxCents
+}
+
+/** The categories a list can narrow to: the leaves of the category listed, else the top ones. */
+function categoryChips(store: ShopStore, category: Category | null): { goods_cat_id: number; name: string }[] {
+  const parent = category ? (category.parent_id === 0 ? category.id : category.parent_id) : 0
+  return store.categories
+    .filter((c) => c.parent_id === parent)
+    .sort((a, b) => a.sort - b.sort)
+    .map((c) => ({ goods_cat_id: c.id, name: c.name }))
+}
 
 export default {
   /** The picked goods: goods on sale, best sellers first; `data` is the page of rows itself. */
@@ -10,5 +101,24 @@ export default {
     const { page, limit } = paging(ctx.body, PICK_GOODS_LIMIT)
     const picked = [...ctx.store.goods.values()].filter((g) => g.marketable).sort((a, b) => b.buyCount - a.buyCount)
     return ok(pageOf(picked, page, limit).map((g) => goodsInfo(g, ctx.origin)))
+  },
+
+  /** A page of goods by the `where` filter (JSON text) in the `order` asked, from a fixed set of sort keys. */
+  'goods.getlist': (ctx) => {
+    const { page, limit } = paging(ctx.body)
+    const where = record(ctx.body.where)
+    const filter = parseFilter(ctx.store, where)
+    const comparators = parseOrder(ctx.body.order)
+    const rows = [...ctx.store.goods.values()]
+      .filter((g) => matches(g, filter))
+      .sort((a, b) => comparators.reduce((d, c) => d || c(a, b), 0))
+    return ok({
+      list: pageOf(rows, page, limit).map((g) => goodsInfo(g, ctx.origin)),
+      total: rows.length,
+      total_page: Math.ceil(rows.length / limit),
+      class_name: filter.category?.name ?? '',
+      where: { search_name: typeof where.search_name === 'string' ? where.search_name : '' },
+      filter: { goods_cat: categoryChips(ctx.store, filter.category), brand_ids: [], label_ids: [] },
+    })
   },
 } satisfies MethodTable

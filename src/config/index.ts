@@ -27,6 +27,9 @@ export const paymentType = { order: 1, recharge: 2, form_order: 5, form_pay: 6 }
 /** The domestic edition. */
 export const international = false
 
+/** The maker's WeChat mini program, opened by picture links and the practice entries. */
+export const miniProgramId = import.meta.env.VITE_MINI_PROGRAM_ID || 'gh_muzen_archery'
+
 /** Read by a few pages; this build defines no value for them. */
 export const serviceUrl = ''
 export const baseUrl = ''

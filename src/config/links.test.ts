@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { dispatchLink, MAKER_MINI_PROGRAM_ID, type LinkVariant } from './links'
-import { apiBaseUrl, gameWapUrl } from './index'
+import { dispatchLink, type LinkVariant } from './links'
+import { apiBaseUrl, gameWapUrl, miniProgramId } from './index'
 import { feedbackState } from '../platform/feedback'
 import { getCurrentPages } from '../platform/pages'
 import type { MiniProgramLaunch } from '../platform/miniprogram'
@@ -103,7 +103,7 @@ describe('coupons by type-1 link', () => {
 describe('the mini program (type 8)', () => {
   it('opens on the single picture only, at the link as path, release version', async () => {
     for (const variant of ALL) await follow(variant, 8, 'pages/exam/index?id=3')
-    expect(launched()).toEqual([{ id: MAKER_MINI_PROGRAM_ID, path: 'pages/exam/index?id=3', envVersion: 'release' }])
+    expect(launched()).toEqual([{ id: miniProgramId, path: 'pages/exam/index?id=3', envVersion: 'release' }])
   })
 })
 

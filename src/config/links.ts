@@ -10,13 +10,11 @@ import { isOk } from '../net/reply'
 import { jumpToLogin, locationVovezaApp } from '../net/login-redirect'
 import { storedToken } from '../state/db'
 import { isTabPath } from '../routes'
-import { gameWapUrl, isApiHostAddress } from './index'
+import { gameWapUrl, isApiHostAddress, miniProgramId } from './index'
 import { errorToShow, navigateTo, successToShow } from './common'
 
 export type LinkVariant = 'clickUrl' | 'imgSlide' | 'imgWindow' | 'imgSingle' | 'adpop' | 'navBar'
 
-/** The maker's WeChat mini program, opened by picture links of type 8. */
-export const MAKER_MINI_PROGRAM_ID = 'gh_muzen_archery'
 
 const WEBVIEW_PAGE = '/' + WEBVIEW_ROUTE
 const COUPON_PATH = '/pageactivity/coupon/coupon'
@@ -126,7 +124,7 @@ export function dispatchLink(variant: LinkVariant, type: unknown, value: unknown
   const kind = linkType(type)
   if (kind === 1) return typeOneLink(rules, link)
   if (kind === MINI_PROGRAM_TYPE && rules.miniProgram) {
-    void launchMiniProgram({ id: MAKER_MINI_PROGRAM_ID, path: link, envVersion: 'release' }).catch(() => undefined)
+    void launchMiniProgram({ id: miniProgramId, path: link, envVersion: 'release' }).catch(() => undefined)
     return
   }
   const page = PAGE_TYPES[kind]

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { apiPost, httpErrorToShow, pluginPost, resetClient } from './client'
-import { feedbackState } from '../platform/feedback'
+import { feedbackState, hideLoading, hideToast } from '../platform/feedback'
 import { getCurrentPages } from '../platform/pages'
 import { db } from '../state/db'
 import { useBlankPages } from '../test-support/pages'
@@ -11,6 +11,8 @@ const slot = () => feedbackState.slot
 
 beforeEach(async () => {
   localStorage.clear()
+  hideToast()
+  hideLoading()
   resetClient()
   vi.useFakeTimers()
   await useBlankPages()

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { jumpToLogin, locationVovezaApp, rememberedPageFor } from './login-redirect'
 import { getCurrentPages, navigateTo } from '../platform/pages'
 import { hostState } from '../platform/pages/host'
-import { feedbackState } from '../platform/feedback'
+import { feedbackState, showLoading } from '../platform/feedback'
 import { db } from '../state/db'
 import { pinia, useAppStore } from '../state/store'
 import { gameWapUrl } from '../config'
@@ -64,7 +64,7 @@ describe('jumpToLogin', () => {
 
   it('with a login page on top only says so, and leaves no loading indicator', async () => {
     await navigateTo('/pagelogin/login/index1')
-    feedbackState.slot.kind = 'loading'
+    showLoading({ title: '加载中' })
     jumpToLogin()
     await vi.advanceTimersByTimeAsync(500)
     expect(getCurrentPages()).toHaveLength(2)

@@ -193,7 +193,8 @@ describe('createOperations', () => {
       if (form === 'c') expect(call.record).toEqual({})
       else expect(call.record).toBe(record)
       expect(record).toEqual({ id: 7, keyword: 'bow & arrow' })
-      expect(call.args).toEqual(form === 'rcd' ? [reply, done] : [reply])
+      // every main-endpoint request passes its completion callback on; the plug-in has none
+      expect(call.args).toEqual(endpoint === 'api' && form !== 'c' ? [reply, done] : [reply])
     },
   )
 
@@ -216,7 +217,7 @@ describe('createOperations', () => {
     const ops = createOperations(post)
     ops.coursesetlog({ course_id: 4 })
     ops.editShip({ name: 'Li', mobile: '13800000000', area_id: 1, address: 'Road 1', is_def: 2 }, undefined, done)
-    expect(calls.map((c) => c.args)).toEqual([[undefined], [undefined, done]])
+    expect(calls.map((c) => c.args)).toEqual([[undefined, undefined], [undefined, done]])
   })
 
   it('types callbacks and records from the table', () => {

@@ -25,16 +25,16 @@ export type OperationReply<N extends OperationName> = N extends keyof OperationR
 export type OperationCallback<N extends OperationName> = (reply: OperationReply<N>) => void
 
 /**
- * The main endpoint accepts a request without a callback (a view log that nobody answers);
- * the plug-in endpoint always calls back, so its operations need one.
+ * The main endpoint accepts a request without a callback (a view log that nobody answers), and
+ * every request there may take a completion callback, which runs however the request ended — a
+ * busy overlay or button clears in it. The plug-in endpoint always calls back, so its
+ * operations need one.
  */
 type OperationFn<N extends OperationName, E extends Endpoint, F extends ArgForm> = F extends 'c'
   ? (c: OperationCallback<N>) => void
-  : F extends 'rcd'
-    ? (r: OperationRequest<N>, c?: OperationCallback<N>, d?: () => void) => void
-    : E extends 'plugin'
-      ? (r: OperationRequest<N>, c: OperationCallback<N>) => void
-      : (r: OperationRequest<N>, c?: OperationCallback<N>) => void
+  : E extends 'plugin'
+    ? (r: OperationRequest<N>, c: OperationCallback<N>) => void
+    : (r: OperationRequest<N>, c?: OperationCallback<N>, d?: () => void) => void
 
 export type Operations = { readonly [R in Row as R[0]]: OperationFn<R[0], R[2], R[4]> }
 
@@ -49,8 +49,7 @@ function bind(post: OperationPost, [, method, endpoint, , form]: OperationRow): 
       : (r: ApiRecord, c: ApiCallback) => post.pluginPost(method, r, c)
   }
   if (form === 'c') return (c: ApiCallback) => post.apiPost(method, {}, c)
-  if (form === 'rcd') return (r: ApiRecord, c?: ApiCallback, d?: () => void) => post.apiPost(method, r, c, d)
-  return (r: ApiRecord, c?: ApiCallback) => post.apiPost(method, r, c)
+  return (r: ApiRecord, c?: ApiCallback, d?: () => void) => post.apiPost(method, r, c, d)
 }
 
 /** Makes every operation of the table over the given post functions. */

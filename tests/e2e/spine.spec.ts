@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { forceStatus, loginToken, overrideReply, requestsFor, resetShop } from './support/shop'
+import { forceStatus, loginToken, requestsFor, resetShop } from './support/shop'
 import { readStorage, seedStorage } from './support/app'
 
 test.beforeEach(async ({ baseURL }) => {
@@ -35,11 +35,13 @@ test('a logged-in user gets the unread count on the app badge', async ({ page, b
 })
 
 test('an expired login deletes the token and says so', async ({ page, baseURL }) => {
-  await overrideReply(baseURL!, 'api.messagecount.pushMessage', { status: false, msg: '登录已过期，请重新登录', data: 14006 })
+  // the shop no longer knows this token: every request that needs a login is refused with 14006
   await seedStorage(page, { userToken: 'stale-token' })
   await page.goto('/')
-  await expect(page.getByTestId('toast')).toHaveText('登录已过期，请重新登录')
+  await expect(page.getByTestId('toast')).toHaveText('登录已失效，请重新登录')
   await expect.poll(() => page.evaluate(() => localStorage.getItem('userToken'))).toBeNull()
+  const refused = await requestsFor(baseURL!, 'api.messagecount.pushMessage')
+  expect(refused[0].fields.token).toBe('stale-token')
 })
 
 test('an HTTP failure shows its meaning and leaves no indicator behind', async ({ page, baseURL }) => {

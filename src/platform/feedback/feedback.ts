@@ -1,14 +1,12 @@
 /**
  * Toasts, the loading indicator, modal dialogs and action sheets.
  *
- * The toast and the loading indicator share one slot for the whole app, as on the phone:
- * showing either replaces whatever the slot shows. `hideToast` clears the slot only while it
- * shows a toast and `hideLoading` only while it shows the loading indicator, so a delayed hide
- * of one never takes away the other.
+ * There is one toast and one loading indicator for the whole app, shown in one place: a new
+ * toast replaces the one showing, and hiding the loading indicator hides it whoever showed it.
+ * A toast carries a message, so while one shows it stands in front of the loading indicator
+ * instead of being wiped out by the next request's spinner.
  */
 import { reactive } from 'vue'
-
-export type ToastIcon = 'success' | 'error' | 'loading' | 'none'
 
 export interface ToastOptions {
   title: string
@@ -41,13 +39,18 @@ export interface ActionSheetOptions {
   itemColor?: string
 }
 
-interface Slot {
-  kind: 'toast' | 'loading' | null
+interface Shown {
+  visible: boolean
   title: string
   icon: ToastIcon
   mask: boolean
   /** Bumped on every show, so a view can restart its animation. */
   serial: number
+}
+
+/** What the one place shows now: the toast, else the loading indicator, else nothing. */
+export interface Slot extends Omit<Shown, 'visible'> {
+  kind: 'toast' | 'loading' | null
 }
 
 interface ModalState extends Required<ModalOptions> {
@@ -64,8 +67,17 @@ interface SheetState {
 
 export const DEFAULT_TOAST_MS = 1500
 
+const hidden = (): Shown => ({ visible: false, title: '', icon: 'none', mask: false, serial: 0 })
+
 export const feedbackState = reactive({
-  slot: { kind: null, title: '', icon: 'none', mask: false, serial: 0 } as Slot,
+  toast: hidden(),
+  loading: hidden(),
+  get slot(): Slot {
+    const shown = this.toast.visible ? this.toast : this.loading.visible ? this.loading : null
+    if (!shown) return { kind: null, title: '', icon: 'none', mask: false, serial: 0 }
+    const { title, icon, mask, serial } = shown
+    return { kind: shown === this.toast ? 'toast' : 'loading', title, icon, mask, serial }
+  },
   modal: {
     visible: false,
     title: '',
@@ -80,33 +92,29 @@ export const feedbackState = reactive({
 
 let toastTimer: ReturnType<typeof setTimeout> | undefined
 
-function fill(kind: 'toast' | 'loading', title: string, icon: ToastIcon, mask: boolean): void {
-  clearTimeout(toastTimer)
-  const slot = feedbackState.slot
-  slot.kind = kind
-  slot.title = title
-  slot.icon = icon
-  slot.mask = mask
-  slot.serial++
+let serial = 0
+
+function show(target: Shown, title: string, icon: ToastIcon, mask: boolean): void {
+  Object.assign(target, { visible: true, title, icon, mask, serial: ++serial })
 }
 
 export function showToast(opts: ToastOptions): void {
-  fill('toast', opts.title, opts.icon ?? 'success', opts.mask ?? false)
+  clearTimeout(toastTimer)
+  show(feedbackState.toast, opts.title, opts.icon ?? 'success', opts.mask ?? false)
   toastTimer = setTimeout(hideToast, opts.duration ?? DEFAULT_TOAST_MS)
 }
 
 export function hideToast(): void {
-  if (feedbackState.slot.kind !== 'toast') return
   clearTimeout(toastTimer)
-  feedbackState.slot.kind = null
+  feedbackState.toast.visible = false
 }
 
 export function showLoading(opts: LoadingOptions = {}): void {
-  fill('loading', opts.title ?? '', 'loading', opts.mask ?? false)
+  show(feedbackState.loading, opts.title ?? '', 'loading', opts.mask ?? false)
 }
 
 export function hideLoading(): void {
-  if (feedbackState.slot.kind === 'loading') feedbackState.slot.kind = null
+  feedbackState.loading.visible = false
 }
 
 /** Asks the user; resolves when the dialog is answered. A newer dialog cancels an open one. */

@@ -1,0 +1,30 @@
+import { describe, expect, it } from 'vitest'
+import { ShopStore } from '../store.ts'
+import type { UserRecord } from '../records.ts'
+import { METHODS } from './index.ts'
+import type { Envelope, MethodContext } from './types.ts'
+
+const store = new ShopStore()
+
+async function call(method: string, body: Record<string, unknown>, user: UserRecord | null = null) {
+  const ctx: MethodContext = { body, user, store, file: null, origin: 'http://127.0.0.1:8360', endpoint: 'api', captchaId: '' }
+  return (await METHODS.get(method)!(ctx)) as Envelope & { count?: number }
+}
+
+describe('"coupon.couponlist"', () => {
+  it('lists coupons that "coupon.getcoupon" hands out by the same id', async () => {
+    const reply = await call('coupon.couponlist', {})
+    const coupons = reply.data as Array<{ id: number; amount: string; stime: string; etime: string }>
+    expect(coupons.length).toBe(reply.count)
+    const member = store.users.get(1)!
+    for (const coupon of coupons) {
+      expect(coupon.stime < coupon.etime).toBe(true)
+      expect(await call('coupon.coupondetail', { id: coupon.id })).toMatchObject({ status: true, data: { amount: coupon.amount } })
+      expect(await call('coupon.getcoupon', { promotion_id: coupon.id }, member)).toMatchObject({ status: true })
+    }
+  })
+
+  it('refuses an unknown coupon', async () => {
+    expect(await call('coupon.coupondetail', { id: 1 })).toMatchObject({ status: false, msg: '优惠券不存在' })
+  })
+})

@@ -1,0 +1,72 @@
+/**
+ * What the home page does besides drawing: reporting the installed version, fetching the shop
+ * configuration and then the layout, and asking for the home's share link.
+ */
+import { api } from '../../net/operations'
+import { isOk } from '../../net/reply'
+import { apiBaseUrl } from '../../config'
+import { commit, db, storedToken, type ShopConfig } from '../../state'
+import { APP_VERSION } from '../../platform/runtime'
+import { getSystemInfoSync } from '../../platform/system'
+import { linkRequest, SHARE_PAGE } from '../../components/share/share-request'
+
+export const HOME_LAYOUT = 'mobile_home'
+/** The share link until the server has answered with one. */
+export const DEFAULT_SHARE_PATH = '/pages/share/jump'
+/** A first visit counts once the home has been open this long. */
+export const FIRST_VISIT_MS = 30_000
+
+const ANDROID = 1
+const OTHER_PLATFORM = 2
+
+/**
+ * Tells the server which version a logged-in user runs, when it differs from the one last
+ * reported from this kind of device. The version is remembered once the report went through.
+ */
+export function reportVersion(): void {
+  if (!storedToken()) return
+  const type = getSystemInfoSync().platform === 'android' ? ANDROID : OTHER_PLATFORM
+  const key = type === ANDROID ? 'userVersion_android' : 'userVersion_ios'
+  const version = APP_VERSION.name
+  if (db.get(key) === version) return
+  api.setversion({ type, version }, (reply) => {
+    if (isOk(reply)) db.set(key, version)
+  })
+}
+
+/**
+ * Fetches the shop configuration and, once it has come, asks for the layout; meanwhile the
+ * logged-in user's record. A configuration that never comes sends no layout request.
+ */
+export function loadHome(handlers: {
+  onConfig: (config: ShopConfig) => void
+  loadLayout: (code: string, token?: string) => void
+  onUser: (user: unknown) => void
+}): void {
+  const token = storedToken()
+  api.shopConfig({ url: apiBaseUrl + 'wap' }, (reply) => {
+    const config = reply as ShopConfig
+    if (!config || typeof config !== 'object') return
+    handlers.onConfig(config)
+    commit('frontMenu', (config.front_menu as Record<string, unknown>) ?? {})
+    handlers.loadLayout(HOME_LAYOUT, token || undefined)
+  })
+  if (token) {
+    api.userInfo({}, (reply) => {
+      if (isOk(reply)) handlers.onUser(reply.data)
+    })
+  }
+}
+
+/** Asks for the home's share link; a refusal keeps the one held. */
+export function askShareLink(keep: (path: string) => void): void {
+  api.share(linkRequest(SHARE_PAGE.home), (reply) => {
+    if (isOk(reply) && typeof reply.data === 'string' && reply.data) keep(reply.data)
+  })
+}
+
+/** Starts the first-visit mark unless it is set already; returns the timer to clear on unload. */
+export function markFirstVisit(): ReturnType<typeof setTimeout> | undefined {
+  if (db.get('popShow')) return undefined
+  return setTimeout(() => db.set('popShow', 1), FIRST_VISIT_MS)
+}

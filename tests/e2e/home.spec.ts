@@ -1,0 +1,146 @@
+import { expect, test, type Page } from '@playwright/test'
+import { loginToken, overrideReply, requestsFor, resetShop } from './support/shop'
+import { failOnConsoleErrors, readStorage, seedStorage } from './support/app'
+
+/** The widgets of the shop's home layout, as the local shop composes it (its unknown item draws nothing). */
+const HOME_WIDGETS = [
+  'search',
+  'imgSlide',
+  'navBar',
+  'notice',
+  'tabBar',
+  'coupon',
+  'imgWindow',
+  'groupPurchase',
+  'pintuan',
+  'imgSingle',
+  'goods',
+  'videoList',
+  'news',
+  'article',
+  'articleClassify',
+  'examination',
+  'record',
+  'textarea',
+  'video',
+  'blank',
+  'adpop',
+]
+
+const home = (page: Page) => page.locator('[data-route="pages/index/index"]')
+const advert = (page: Page) => page.locator('.kivo-adpop')
+
+test.beforeEach(async ({ baseURL }) => {
+  await resetShop(baseURL!)
+})
+
+test('the home draws every widget of the shop layout', async ({ page, baseURL }) => {
+  const errors = failOnConsoleErrors(page)
+  await page.goto('/')
+  await expect(advert(page)).toBeVisible()
+  for (const code of HOME_WIDGETS) {
+    await expect(home(page).locator(`[data-widget="${code}"] > *`).first(), code).toBeAttached()
+  }
+  // the item with a code the app does not know draws nothing at all
+  await expect(home(page).locator('[data-widget="unknown"]')).toHaveCount(0)
+  await expect(page.getByTestId('top-nav-search')).toHaveText(/请输入关键字搜索/)
+  await expect(home(page).getByTestId('tab-bar')).toBeVisible()
+
+  await page.locator('.kivo-adpop__close').click()
+  await expect(advert(page)).toBeHidden()
+  await page.screenshot({ path: test.info().outputPath('home.png') })
+
+  const [layout] = await requestsFor(baseURL!, 'pages.getpageconfig')
+  expect(layout.fields).toMatchObject({ code: 'mobile_home' })
+  expect(layout.fields.token).toBeUndefined()
+  expect(errors).toEqual([])
+})
+
+test('logged out, the home asks for nothing that needs a login', async ({ page, baseURL }) => {
+  await page.goto('/')
+  await expect.poll(async () => (await requestsFor(baseURL!, 'user.share')).length).toBe(1)
+  const [share] = await requestsFor(baseURL!, 'user.share')
+  expect(share.fields).toMatchObject({ client: 2, url: '/pages/share/jump', type: 1, page: 1 })
+  expect(share.fields.token).toBeUndefined()
+  expect(await requestsFor(baseURL!, 'user.info')).toEqual([])
+  expect(await requestsFor(baseURL!, 'user.setversion')).toEqual([])
+})
+
+test('logged in, the home reports the version once and sends the token with layout and share', async ({ page, baseURL }) => {
+  const token = await loginToken(baseURL!)
+  await seedStorage(page, { userToken: token })
+  await page.goto('/')
+  await expect.poll(() => readStorage(page, 'userVersion_android')).toBe('2.26')
+  const [report] = await requestsFor(baseURL!, 'user.setversion')
+  expect(report.fields).toMatchObject({ type: 1, version: '2.26', token })
+  expect((await requestsFor(baseURL!, 'pages.getpageconfig'))[0].fields.token).toBe(token)
+  expect((await requestsFor(baseURL!, 'user.share'))[0].fields.token).toBe(token)
+  expect(await requestsFor(baseURL!, 'user.info')).toHaveLength(1)
+
+  await page.reload()
+  await expect.poll(async () => (await requestsFor(baseURL!, 'pages.getpageconfig')).length).toBe(2)
+  expect(await requestsFor(baseURL!, 'user.setversion')).toHaveLength(1)
+})
+
+test('a closed advert stays closed for a day, across a reload', async ({ page }) => {
+  await page.goto('/')
+  await page.locator('.kivo-adpop__close').click()
+  await page.reload()
+  await expect(home(page).locator('[data-widget="imgSlide"] > *').first()).toBeVisible()
+  await expect(advert(page)).toBeHidden()
+})
+
+test('a coupon asks for a login first, and is received once logged in', async ({ page, baseURL }) => {
+  await page.goto('/')
+  await page.locator('.kivo-adpop__close').click()
+  const take = home(page).locator('.kivo-coupon__take').first()
+  await take.click()
+  await expect(page.getByTestId('toast')).toHaveText('请先登录!')
+  expect(await requestsFor(baseURL!, 'coupon.getcoupon')).toEqual([])
+
+  const token = await loginToken(baseURL!)
+  await page.evaluate((t) => localStorage.setItem('userToken', JSON.stringify({ data: t })), token)
+  await page.waitForTimeout(3100) // the login prompt runs once within 3 s
+  await take.click()
+  await expect(page.getByTestId('toast')).toContainText('领取成功')
+  await page.waitForTimeout(1600)
+  await take.click()
+  await expect(page.getByTestId('toast')).toContainText('您已经领取过了')
+})
+
+test('a newer version is offered and its package installed from the shop server', async ({ page, baseURL }) => {
+  const origin = baseURL!.replace(/\/$/, '')
+  await overrideReply(baseURL!, 'app-api-checkVersion', {
+    status: true,
+    msg: '',
+    data: [{ version: '47', note: '计分本新增每组统计', download_url: `${origin}/downloads/mucen-archery-2.27.47.wgt`, last_download_url: `${origin}/downloads/` }],
+  })
+  await page.goto('/')
+  const modal = page.locator('.van-dialog')
+  await expect(modal).toContainText('更新提示')
+  await expect(modal).toContainText('计分本新增每组统计')
+  await modal.getByRole('button', { name: '确定升级' }).click()
+  await expect(modal).toContainText('应用资源更新完成！')
+  const installs = await page.evaluate(() => (window.__device?.update as { installs: Array<{ kind: string }> }).installs)
+  expect(installs).toEqual([expect.objectContaining({ kind: 'resource' })])
+})
+
+test('an equal version is not offered', async ({ page, baseURL }) => {
+  await page.goto('/')
+  await expect.poll(async () => (await requestsFor(baseURL!, 'app-api-checkVersion')).length).toBe(1)
+  const [check] = await requestsFor(baseURL!, 'app-api-checkVersion')
+  expect(check.fields).toMatchObject({ version: 46, version_name: '2.26' })
+  await page.waitForTimeout(500)
+  await expect(page.locator('.van-dialog')).toBeHidden()
+})
+
+test('a shared poster address opens the poster page alone, survives a reload, and leads home', async ({ page, baseURL }) => {
+  const poster = `${baseURL}pictures/banner-sale.svg?t=${encodeURIComponent('分享海报')}&s=a`
+  await page.goto(`/#/pages/share?poster=${encodeURIComponent(poster)}`)
+  await expect(page.getByTestId('poster')).toHaveAttribute('src', poster)
+  await page.reload()
+  await expect(page.getByTestId('poster')).toHaveAttribute('src', poster)
+  await page.getByTestId('poster-back').click()
+  await expect(home(page)).toBeVisible()
+  await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+})
