@@ -8,6 +8,8 @@
  */
 import { reactive } from 'vue'
 
+export type ToastIcon = 'success' | 'error' | 'loading' | 'none'
+
 export interface ToastOptions {
   title: string
   icon?: ToastIcon
