@@ -2,11 +2,9 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { APP_VERSION } from '../../src/platform/runtime.ts'
 import { releaseReply } from './app-version.ts'
 import { ShopStore } from '../store.ts'
+import { callMethod, ORIGIN } from './test-support.ts'
 import type { UserRecord } from '../records.ts'
-import { METHODS } from './index.ts'
-import type { Envelope, MethodContext } from './types.ts'
 
-const ORIGIN = 'http://127.0.0.1:8360'
 let store: ShopStore
 let archer: UserRecord
 
@@ -15,12 +13,8 @@ beforeEach(() => {
   archer = store.users.get(1)!
 })
 
-async function call(method: string, body: Record<string, unknown> = {}, user: UserRecord | null = archer): Promise<Envelope> {
-  const handler = METHODS.get(method)
-  if (!handler) throw new Error(`${method} is not registered`)
-  const ctx: MethodContext = { body, user, store, file: null, origin: ORIGIN, endpoint: 'api', captchaId: '' }
-  return (await handler(ctx)) as Envelope
-}
+const call = (method: string, body: Record<string, unknown> = {}, user: UserRecord | null = archer) =>
+  callMethod(store, method, body, user)
 
 describe('"app-api-checkVersion"', () => {
   it('offers the version the app runs, so a normal start never prompts', async () => {

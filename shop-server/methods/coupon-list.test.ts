@@ -1,15 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import { ShopStore } from '../store.ts'
+import { callMethod } from './test-support.ts'
 import type { UserRecord } from '../records.ts'
-import { METHODS } from './index.ts'
-import type { Envelope, MethodContext } from './types.ts'
 
 const store = new ShopStore()
 
-async function call(method: string, body: Record<string, unknown>, user: UserRecord | null = null) {
-  const ctx: MethodContext = { body, user, store, file: null, origin: 'http://127.0.0.1:8360', endpoint: 'api', captchaId: '' }
-  return (await METHODS.get(method)!(ctx)) as Envelope & { count?: number }
-}
+const call = (method: string, body: Record<string, unknown>, user: UserRecord | null = null) =>
+  callMethod(store, method, body, user)
 
 describe('"coupon.couponlist"', () => {
   it('lists coupons that "coupon.getcoupon" hands out by the same id', async () => {

@@ -3,12 +3,11 @@ import { shareParameterDecode } from '../../src/config/common.ts'
 import { encodeTargetScene } from '../../src/config/share-code.ts'
 import { renderPicture } from '../pictures/index.ts'
 import { ShopStore } from '../store.ts'
+import { callMethod, ORIGIN } from './test-support.ts'
+import type { Envelope } from './types.ts'
 import type { UserRecord } from '../records.ts'
-import { METHODS } from './index.ts'
 import { shareCodeOf } from './share.ts'
-import type { Envelope, MethodContext } from './types.ts'
 
-const ORIGIN = 'http://127.0.0.1:8360'
 let store: ShopStore
 let archer: UserRecord
 
@@ -17,12 +16,8 @@ beforeEach(() => {
   archer = store.users.get(1)!
 })
 
-async function call(method: string, body: Record<string, unknown>, user: UserRecord | null = null): Promise<Envelope> {
-  const handler = METHODS.get(method)
-  if (!handler) throw new Error(`${method} is not registered`)
-  const ctx: MethodContext = { body, user, store, file: null, origin: ORIGIN, endpoint: 'api', captchaId: '' }
-  return (await handler(ctx)) as Envelope
-}
+const call = (method: string, body: Record<string, unknown>, user: UserRecord | null = null) =>
+  callMethod(store, method, body, user)
 
 const LINK = { client: 2, url: '/pages/share/jump', type: 1 }
 

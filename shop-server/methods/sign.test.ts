@@ -1,10 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ShopStore } from '../store.ts'
+import { callMethod } from './test-support.ts'
 import type { UserRecord } from '../records.ts'
-import { METHODS } from './index.ts'
-import type { Envelope, MethodContext } from './types.ts'
 
-const ORIGIN = 'http://127.0.0.1:8360'
 let store: ShopStore
 let archer: UserRecord
 
@@ -14,12 +12,8 @@ beforeEach(() => {
 })
 afterEach(() => vi.useRealTimers())
 
-async function call(method: string, body: Record<string, unknown> = {}, user: UserRecord | null = archer): Promise<Envelope> {
-  const handler = METHODS.get(method)
-  if (!handler) throw new Error(`${method} is not registered`)
-  const ctx: MethodContext = { body, user, store, file: null, origin: ORIGIN, endpoint: 'api', captchaId: '' }
-  return (await handler(ctx)) as Envelope
-}
+const call = (method: string, body: Record<string, unknown> = {}, user: UserRecord | null = archer) =>
+  callMethod(store, method, body, user)
 
 describe('daily sign-in', () => {
   it('signs in once a day, adding the points once', async () => {

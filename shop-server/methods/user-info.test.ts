@@ -1,11 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { reportedVersion } from './user-info.ts'
 import { ShopStore } from '../store.ts'
+import { callMethod, ORIGIN } from './test-support.ts'
 import type { UserRecord } from '../records.ts'
-import { METHODS } from './index.ts'
-import type { Envelope, MethodContext } from './types.ts'
 
-const ORIGIN = 'http://127.0.0.1:8360'
 let store: ShopStore
 let archer: UserRecord
 
@@ -14,12 +12,8 @@ beforeEach(() => {
   archer = store.users.get(1)!
 })
 
-async function call(method: string, body: Record<string, unknown> = {}, user: UserRecord | null = archer): Promise<Envelope> {
-  const handler = METHODS.get(method)
-  if (!handler) throw new Error(`${method} is not registered`)
-  const ctx: MethodContext = { body, user, store, file: null, origin: ORIGIN, endpoint: 'api', captchaId: '' }
-  return (await handler(ctx)) as Envelope
-}
+const call = (method: string, body: Record<string, unknown> = {}, user: UserRecord | null = archer) =>
+  callMethod(store, method, body, user)
 
 describe('"user.info" and "user.setversion"', () => {
   it('gives the caller\'s record with an absolute picture and text amounts', async () => {

@@ -54,9 +54,9 @@ describe('kivoexam', () => {
     ['grid, listAjax set', { column: '3', display: 'list', listAjax: '1' }, 0],
     ['slide, listAjax unset', { column: '2', display: 'slide' }, 3],
     ['slide, listAjax set', { column: '2', display: 'slide', listAjax: 'true' }, 0],
-  ])('an empty %s shows %i placeholders', (_name, params, placeholders) => {
+  ])('an empty %s (%o) shows %i placeholders', (_name, params, placeholders) => {
     const w = draw(kivoexam, item('examination', { ...params, list: [] }))
-    expect(w.find('[data-widget="examination"]').exists()).toBe(true)
+    expect(w.find('.kivo-exam').exists()).toBe(true)
     expect(count(w, 'exam-placeholder')).toBe(placeholders)
   })
 
@@ -150,7 +150,7 @@ describe('kivogroupPurchase', () => {
     ['with a product', { product: { price: '299.00' } }, '￥299.00'],
     ['without a product', {}, '￥'],
   ])('the price %s reads %j', (_name, extra, price) => {
-    expect(texts(draw(kivogroupPurchase, item('groupPurchase', { list: [offer(extra)] })), 'group-price')).toEqual([price])
+    expect(texts(draw(kivogroupPurchase, item('groupPurchase', { list: [offer(extra)] })), 'offer-price')).toEqual([price])
   })
 
   it('skips empty entries and opens the group-purchase detail from the button', async () => {

@@ -5,17 +5,13 @@ import { setClipboardData } from '../../platform/clipboard'
 import { previewImage } from '../../platform/preview'
 import { SaveImageFailure, saveImageToAlbum } from '../../platform/save-image'
 import { api } from '../../net/operations'
-import type { ShareRequest } from '../../net/records'
 import type { ApiReply } from '../../net/reply'
-import { storedToken } from '../../state/db'
 import { lookupText } from '../../texts'
 import { errorToShow, successToShow } from '../common'
+import { shareRequest } from '../share-request'
 
 /** The share page code of the shopping-list share, the default of a share request. */
 const DEFAULT_SHARE_PAGE = 22
-const LINK_CLIENT = 2
-const LINK_TYPE = 1
-const SHARE_LANDING = '/pages/share/jump'
 
 export interface ShareUrlOptions {
   client?: number
@@ -33,15 +29,13 @@ export const tools = {
 
   /** Asks the server for a share link (or poster); `success` gets the reply. */
   getShareUrl({ client, url, type, page, params, success }: ShareUrlOptions = {}): void {
-    const request: ShareRequest = {
-      client: client ?? LINK_CLIENT,
-      url: url ?? SHARE_LANDING,
-      type: type ?? LINK_TYPE,
+    const request = shareRequest({
       page: page ?? DEFAULT_SHARE_PAGE,
-      params: params ?? {},
-    }
-    const token = storedToken()
-    if (token) request.token = token
+      ...(client !== undefined && { client }),
+      ...(url !== undefined && { url }),
+      ...(type !== undefined && { type }),
+      ...(params !== undefined && { params }),
+    })
     api.share(request, (reply) => {
       if (typeof success === 'function') success(reply)
     })

@@ -8,7 +8,7 @@ import { apiBaseUrl } from '../../config'
 import { commit, db, storedToken, type ShopConfig } from '../../state'
 import { APP_VERSION } from '../../platform/runtime'
 import { getSystemInfoSync } from '../../platform/system'
-import { linkRequest, SHARE_PAGE } from '../../components/share/share-request'
+import { linkRequest, SHARE_PAGE } from '../../config/share-request'
 
 export const HOME_LAYOUT = 'mobile_home'
 /** The share link until the server has answered with one. */

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { h5Url } from '../../config'
-import { db } from '../../state/db'
+import { h5Url } from './index'
+import { db } from '../state/db'
 import { linkRequest, posterParams, posterRequest, type PosterIds } from './share-request'
 
 const IDS: PosterIds = { goodsId: 7, groupId: 3, teamId: 41 }

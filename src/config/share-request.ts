@@ -3,9 +3,9 @@
  * site, and a poster, whose reply is the address of a picture the server drew. The sharer's
  * token goes along whenever one is stored, so the server can credit the sharer.
  */
-import { apiBaseUrl, h5Url } from '../../config'
-import type { ShareRequest } from '../../net/records'
-import { storedToken } from '../../state/db'
+import { apiBaseUrl, h5Url } from './index'
+import type { ShareRequest } from '../net/records'
+import { storedToken } from '../state/db'
 
 export type ShareParams = Record<string, string | number>
 
@@ -33,9 +33,14 @@ function withToken(request: ShareRequest): ShareRequest {
   return token ? { ...request, token } : request
 }
 
+/** A share request: a link unless told otherwise, with the token when one is stored. */
+export function shareRequest(fields: Partial<Omit<ShareRequest, 'token'>> & Pick<ShareRequest, 'page'>): ShareRequest {
+  return withToken({ client: LINK_CLIENT, url: '/' + SHARE_LANDING, type: LINK_TYPE, params: {}, ...fields })
+}
+
 /** A request for a share link under the page code; a code without parameters sends an empty record. */
 export function linkRequest(page: number, params: ShareParams = {}): ShareRequest {
-  return withToken({ client: LINK_CLIENT, url: '/' + SHARE_LANDING, type: LINK_TYPE, page, params })
+  return shareRequest({ page, params })
 }
 
 /** A request for a poster under the page code. */

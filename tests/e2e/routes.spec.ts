@@ -1,0 +1,33 @@
+import { expect, test } from '@playwright/test'
+import { existsSync, readFileSync } from 'node:fs'
+import { resetShop } from './support/shop'
+import { failOnConsoleErrors } from './support/app'
+
+/** Every route of the table whose page file exists. */
+function builtRoutes(): string[] {
+  const table = readFileSync(new URL('../../src/routes.ts', import.meta.url), 'utf8')
+  const routes = [...table.matchAll(/^ {2}\['([a-z_/A-Z0-9-]+)'/gm)].map((m) => m[1])
+  return routes.filter((r) => existsSync(new URL(`../../src/${r}.vue`, import.meta.url)))
+}
+
+/** Queries the pages need to have something to show. */
+const SAMPLE_QUERY: Record<string, (base: string) => string> = {
+  'pages/share': (base) => `poster=${encodeURIComponent(`${base}pictures/banner-sale.svg?t=a&s=b`)}`,
+}
+
+test.beforeEach(async ({ baseURL }) => {
+  await resetShop(baseURL!)
+})
+
+for (const route of builtRoutes()) {
+  test(`${route} opens without errors and shows something`, async ({ page, baseURL }) => {
+    const errors = failOnConsoleErrors(page)
+    const query = SAMPLE_QUERY[route]?.(baseURL!)
+    await page.goto(`/#/${route}${query ? `?${query}` : ''}`)
+    const frame = page.locator(`[data-route="${route}"][data-top="true"]`)
+    await expect(frame).toBeVisible()
+    await expect.poll(async () => (await frame.innerText()).trim().length).toBeGreaterThan(0)
+    await page.waitForTimeout(300)
+    expect(errors).toEqual([])
+  })
+}
