@@ -15,7 +15,8 @@ import {
   setAppVisible,
   switchTab,
 } from './host'
-import { exposePage, onBackPress, onHide, onLoad, onShow, onUnload } from './lifecycle'
+import { exposePage, onBackPress, onHide, onLoad, onPullDownRefresh, onReachBottom, onShow, onUnload } from './lifecycle'
+import { startPullDownRefresh, stopPullDownRefresh } from './scroll'
 import type { RouteDef } from './types'
 
 /** Every life-cycle call of every test page, in order, as "route:hook". */
@@ -206,5 +207,52 @@ describe('rendering', () => {
     await top.find('[data-testid="nav-back"]').trigger('click')
     await settle()
     expect(stack()).toEqual(['pages/index/index'])
+  })
+})
+
+describe('scrolling and pull-down refresh', () => {
+  const events: string[] = []
+  const listPage = defineComponent({
+    setup() {
+      onReachBottom(() => events.push('bottom'))
+      onPullDownRefresh(() => events.push('refresh'))
+      return () => h('div', 'rows')
+    },
+  })
+
+  beforeEach(async () => {
+    events.length = 0
+    installRoutes([...routes(), { path: 'pages/index/custom', pkg: 'pages', style: { pullDownRefresh: true }, load: async () => listPage }])
+    await navigateTo('/pages/index/custom')
+    await settle()
+  })
+
+  /** Scrolls the page body to `top` of a content `height` px tall in a 600 px window. */
+  function scrollTo(top: number, height: number): void {
+    const body = wrapper.find('[data-top="true"] .page-frame__body').element as HTMLElement
+    Object.defineProperty(body, 'clientHeight', { configurable: true, value: 600 })
+    Object.defineProperty(body, 'scrollHeight', { configurable: true, value: height })
+    body.scrollTop = top
+    body.dispatchEvent(new Event('scroll'))
+  }
+
+  it('reports reaching the bottom once per length of content', () => {
+    scrollTo(300, 1000)
+    expect(events).toEqual([])
+    scrollTo(360, 1000)
+    scrollTo(400, 1000)
+    expect(events).toEqual(['bottom'])
+    // the next page of rows arrived: reaching the new bottom counts again
+    scrollTo(1400, 2000)
+    expect(events).toEqual(['bottom', 'bottom'])
+  })
+
+  it('starts and stops the refresh of the page on top', () => {
+    startPullDownRefresh()
+    startPullDownRefresh()
+    expect(events).toEqual(['refresh'])
+    expect(hostState.stack.at(-1)!.refreshing).toBe(true)
+    stopPullDownRefresh()
+    expect(hostState.stack.at(-1)!.refreshing).toBe(false)
   })
 })
