@@ -1,20 +1,10 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { APP_VERSION } from '../../src/platform/runtime.ts'
 import { releaseReply } from './app-version.ts'
-import { ShopStore } from '../store.ts'
-import { callMethod, ORIGIN } from './test-support.ts'
-import type { UserRecord } from '../records.ts'
+import { methodHarness, ORIGIN } from './test-support.ts'
 
-let store: ShopStore
-let archer: UserRecord
-
-beforeEach(() => {
-  store = new ShopStore()
-  archer = store.users.get(1)!
-})
-
-const call = (method: string, body: Record<string, unknown> = {}, user: UserRecord | null = archer) =>
-  callMethod(store, method, body, user)
+const shop = methodHarness()
+const call = shop.call
 
 describe('"app-api-checkVersion"', () => {
   it('offers the version the app runs, so a normal start never prompts', async () => {

@@ -1,19 +1,9 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { reportedVersion } from './user-info.ts'
-import { ShopStore } from '../store.ts'
-import { callMethod, ORIGIN } from './test-support.ts'
-import type { UserRecord } from '../records.ts'
+import { methodHarness, ORIGIN } from './test-support.ts'
 
-let store: ShopStore
-let archer: UserRecord
-
-beforeEach(() => {
-  store = new ShopStore()
-  archer = store.users.get(1)!
-})
-
-const call = (method: string, body: Record<string, unknown> = {}, user: UserRecord | null = archer) =>
-  callMethod(store, method, body, user)
+const shop = methodHarness()
+const call = shop.call
 
 describe('"user.info" and "user.setversion"', () => {
   it('gives the caller\'s record with an absolute picture and text amounts', async () => {
@@ -32,6 +22,6 @@ describe('"user.info" and "user.setversion"', () => {
     [{ type: 1, version: 226 }, false],
   ])('%o is stored: %s', async (body, stored) => {
     expect((await call('user.setversion', body)).status).toBe(stored)
-    expect(reportedVersion(store, 1, Number(body.type))).toBe(stored ? body.version : undefined)
+    expect(reportedVersion(shop.store, 1, Number(body.type))).toBe(stored ? body.version : undefined)
   })
 })
