@@ -10,7 +10,7 @@ import { isOk, type ApiReply } from './net/reply'
 import { locationVovezaApp } from './net/login-redirect'
 import { commit, db, storedToken, type ShopConfig } from './state'
 import { lookupText } from './texts'
-import { TAB_PATHS, findRouteOf } from './routes'
+import { findRouteOf, isTabPath } from './routes'
 
 export interface PushPayload {
   tmpl_code?: string
@@ -40,9 +40,8 @@ export function appJump(payload: PushPayload): void {
     return
   }
   const path = value.split('?')[0]
-  const tab = TAB_PATHS.find((t) => t === path)
-  if (tab) {
-    void switchTab(tab)
+  if (isTabPath(path)) {
+    void switchTab(path)
   } else if (value.includes(COMPETITION_MARK)) {
     locationVovezaApp(value)
   } else {
