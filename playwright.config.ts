@@ -16,6 +16,7 @@ export const E2E_BASE = `http://127.0.0.1:${PORT}/`
 
 export default defineConfig({
   testDir: 'tests/e2e',
+  testMatch: '**/*.e2e.ts',
   timeout: 30_000,
   expect: { timeout: 5_000 },
   // one shop server holds the test state, so the tests take turns

@@ -5,10 +5,11 @@
  */
 import { setTimeout as sleep } from 'node:timers/promises'
 import { loginRequiredMethods } from '../src/net/login-methods.ts'
-import { OPERATION_ROWS, type Endpoint, type OperationRow } from '../src/net/operation-table.ts'
+import type { Endpoint } from '../src/net/operation-table.ts'
 import { CAPTCHA_COOKIE } from './captcha.ts'
-import { cookieOf, CORS_HEADERS, originOf, readBody, send, sendJson, TOO_LARGE, type Req, type Res } from './http.ts'
-import type { MethodContext, MethodHandler } from './methods/types.ts'
+import { API_HEADERS, cookieOf, originOf, readBody, send, sendJson, TOO_LARGE, type Req, type Res } from './http.ts'
+import { endpointOf } from './methods/names.ts'
+import { LOGIN_EXPIRED_REPLY, type MethodContext, type MethodHandler } from './methods/types.ts'
 import { boundaryOf, parseMultipart, type MultipartFile } from './multipart.ts'
 import type { ShopStore } from './store.ts'
 import { HANG, type TestSwitches } from './test-switches.ts'
@@ -16,7 +17,6 @@ import { HANG, type TestSwitches } from './test-switches.ts'
 const MAX_JSON_BYTES = 1024 * 1024
 const MAX_UPLOAD_BYTES = 8 * 1024 * 1024
 
-export const LOGIN_EXPIRED = 14006
 export const UNKNOWN_METHOD = 10000
 
 export interface ApiDeps {
@@ -30,17 +30,8 @@ interface ParsedRequest {
   file: MultipartFile | null
 }
 
-const PLUGIN_METHODS: ReadonlySet<string> = new Set(
-  (OPERATION_ROWS as readonly OperationRow[]).filter((r) => r[2] === 'plugin').map((r) => r[1]),
-)
-
-/** A method answers only on the endpoint the app posts it to, so a mix-up shows as an unknown method. */
-function endpointOf(method: string): Endpoint {
-  return PLUGIN_METHODS.has(method) ? 'plugin' : 'api'
-}
-
 function reply(res: Res, status: number, value: unknown): void {
-  sendJson(res, status, value, { ...CORS_HEADERS })
+  sendJson(res, status, value, { ...API_HEADERS })
 }
 
 /** Reads the body; answers the request itself (and gives null) when the body is unusable. */
@@ -87,7 +78,7 @@ async function applySwitches(res: Res, method: string, switches: TestSwitches): 
   }
   const override = switches.takeOverride(method)
   if (!override) return false
-  if (typeof override.reply === 'string') send(res, 200, override.reply, 'text/plain; charset=utf-8', { ...CORS_HEADERS })
+  if (typeof override.reply === 'string') send(res, 200, override.reply, 'text/plain; charset=utf-8', { ...API_HEADERS })
   else reply(res, 200, override.reply)
   return true
 }
@@ -112,8 +103,9 @@ export async function handleApi(req: Req, res: Res, deps: ApiDeps, endpoint: End
 
   const user = deps.store.userByToken(fields.token)
   if (loginRequiredMethods.has(method) && !user) {
-    return reply(res, 200, { status: false, msg: '登录已失效，请重新登录', data: LOGIN_EXPIRED })
+    return reply(res, 200, LOGIN_EXPIRED_REPLY)
   }
+  // a method answers only on the endpoint the app posts it to, so a mix-up shows as an unknown method
   const handler = endpointOf(method) === endpoint ? deps.methods.get(method) : undefined
   if (!handler) return reply(res, 200, { status: false, msg: `接口不存在：${method}`, data: UNKNOWN_METHOD })
 

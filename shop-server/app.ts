@@ -26,6 +26,8 @@ export interface ShopServer {
   handle(req: Req, res: Res): void
   /** Seeds the data afresh, forgets every token and clears the test switches. */
   reset(): void
+  /** Settles once the built app is compressed; requests are answered before that too. */
+  readonly ready: Promise<void>
 }
 
 const PLUGIN_PATH = /^\/plugins\/([A-Za-z0-9_.-]+)\.html$/
@@ -33,7 +35,9 @@ const UPLOAD_PATH = /^\/uploads\/([0-9a-f]+)\.([a-z]+)$/
 const PICTURE_PATH = /^\/pictures\/([a-z0-9-]+)\.svg$/
 const TEST_PATH = /^\/__test\/([a-z]+)$/
 const DOWNLOAD_PATH = /^\/downloads\/([A-Za-z0-9_.-]+\.(wgt|apk))$/
-const PICTURE_MAX_AGE_S = 3600
+/** A picture's address names everything it is drawn from, so the same address draws the same picture. */
+const PICTURE_CACHE = 'public, max-age=2592000'
+const UPLOAD_CACHE = 'public, max-age=86400'
 
 const COMPETITION_PATH = /^\/h5\/wap(\/|$)/
 const SERVICE_PATH = /^\/b2c\/index\/kefu\/?$/
@@ -104,7 +108,7 @@ export function createShopServer(opts: ShopServerOptions): ShopServer {
     if (upload) {
       const stored = store.uploads.get(upload[1])
       if (!stored || stored.ext !== upload[2]) return notFound(res)
-      return send(res, 200, stored.data, stored.mime, { ...CORS_HEADERS, 'Cache-Control': 'public, max-age=86400' })
+      return send(res, 200, stored.data, stored.mime, { ...CORS_HEADERS, 'Cache-Control': UPLOAD_CACHE })
     }
 
     const picture = PICTURE_PATH.exec(path)
@@ -113,7 +117,7 @@ export function createShopServer(opts: ShopServerOptions): ShopServer {
       if (svg === null) return notFound(res)
       return send(res, 200, svg, 'image/svg+xml; charset=utf-8', {
         ...CORS_HEADERS,
-        'Cache-Control': `public, max-age=${PICTURE_MAX_AGE_S}`,
+        'Cache-Control': PICTURE_CACHE,
         'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'",
       })
     }
@@ -147,5 +151,6 @@ export function createShopServer(opts: ShopServerOptions): ShopServer {
       })
     },
     reset,
+    ready: site?.ready ?? Promise.resolve(),
   }
 }

@@ -1,4 +1,5 @@
 /** The goods records as replies show them (GoodsInfo, ProductInfo): amounts as yuan text. */
+import { escapeHtml } from './html.ts'
 import { yuanText } from './money.ts'
 import { pictureUrl } from './pictures/url.ts'
 import type { GoodsRecord, ProductRecord } from './records.ts'
@@ -7,10 +8,6 @@ const ALBUM_VARIANTS = 3
 /** One reward point per 10 yuan; points may pay 5% of the price. */
 const CENTS_PER_REWARD_POINT = 10_00
 const POINTS_PAYABLE_PERCENT = 5
-
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
-}
 
 export function productOf(goods: GoodsRecord, productId: number): ProductRecord | undefined {
   return goods.products.find((p) => p.id === productId)

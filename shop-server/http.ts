@@ -1,5 +1,9 @@
-/** Small helpers over node:http: bodies with a size limit, replies, CORS and the caller's origin. */
+/**
+ * Small helpers over node:http: bodies with a size limit, replies (compressed when the caller
+ * accepts it), CORS and the caller's origin.
+ */
 import type { IncomingMessage, ServerResponse } from 'node:http'
+import { chooseCoding, codingsOf, compressFast, isCompressible, MIN_COMPRESS_BYTES, type Coding, type Codings } from './compression.ts'
 
 export type Req = IncomingMessage
 export type Res = ServerResponse
@@ -11,6 +15,9 @@ export const CORS_HEADERS: Readonly<Record<string, string>> = {
   'Access-Control-Allow-Headers': 'Content-Type, Accept',
   'Access-Control-Max-Age': '600',
 }
+
+/** API replies: open to other origins, never kept by a cache. */
+export const API_HEADERS: Readonly<Record<string, string>> = { ...CORS_HEADERS, 'Cache-Control': 'no-store' }
 
 export const TOO_LARGE = Symbol('too large')
 
@@ -46,6 +53,26 @@ export function readBody(req: Req, limit: number): Promise<Buffer | typeof TOO_L
   })
 }
 
+function acceptedCoding(res: Res, available: readonly Coding[]): Coding {
+  return chooseCoding(res.req?.headers['accept-encoding'], available)
+}
+
+/** Writes the reply in `coding`; a HEAD request gets the headers alone. */
+function write(res: Res, status: number, data: Buffer, coding: Coding, contentType: string, headers: Record<string, string>): void {
+  if (res.headersSent || res.destroyed) return
+  res.writeHead(status, {
+    'Content-Type': contentType,
+    'Content-Length': String(data.length),
+    'X-Content-Type-Options': 'nosniff',
+    ...(isCompressible(contentType) && { Vary: 'Accept-Encoding' }),
+    ...(coding !== 'identity' && { 'Content-Encoding': coding }),
+    ...headers,
+  })
+  if (res.req?.method === 'HEAD') res.end()
+  else res.end(data)
+}
+
+/** A reply made for this request; text types of a size worth it are compressed on the way. */
 export function send(
   res: Res,
   status: number,
@@ -53,14 +80,22 @@ export function send(
   contentType: string,
   headers: Record<string, string> = {},
 ): void {
-  if (res.headersSent || res.destroyed) return
-  res.writeHead(status, {
-    'Content-Type': contentType,
-    'Content-Length': String(Buffer.byteLength(body)),
-    'X-Content-Type-Options': 'nosniff',
-    ...headers,
-  })
-  res.end(body)
+  const data = typeof body === 'string' ? Buffer.from(body) : body
+  const worthIt = isCompressible(contentType) && data.length >= MIN_COMPRESS_BYTES
+  const coding = worthIt ? acceptedCoding(res, ['br', 'gzip']) : 'identity'
+  write(res, status, compressFast(data, coding), coding, contentType, headers)
+}
+
+/** A reply compressed beforehand: the best of its codings that the caller accepts. */
+export function sendCodings(
+  res: Res,
+  status: number,
+  codings: Codings,
+  contentType: string,
+  headers: Record<string, string> = {},
+): void {
+  const coding = isCompressible(contentType) ? acceptedCoding(res, codingsOf(codings)) : 'identity'
+  write(res, status, codings[coding] ?? codings.identity, coding, contentType, headers)
 }
 
 export function sendJson(res: Res, status: number, value: unknown, headers: Record<string, string> = {}): void {

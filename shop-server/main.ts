@@ -41,6 +41,11 @@ server.listen(portFromEnv(), HOST, () => {
   console.log(`shop server on http://${HOST}:${port}/${extras ? ` (${extras})` : ''}`)
 })
 
+if (hasDist) {
+  const started = Date.now()
+  void shop.ready.then(() => console.log(`shop server: dist/ compressed in ${Date.now() - started} ms`))
+}
+
 function shutdown(): void {
   server.close(() => process.exit(0))
   server.closeAllConnections()

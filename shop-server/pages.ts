@@ -1,8 +1,5 @@
 /** The plain web pages the app shows in its web view: the competition site and customer service. */
-
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
-}
+import { escapeHtml } from './html.ts'
 
 function page(title: string, body: string): string {
   return '<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">' +

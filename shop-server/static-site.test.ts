@@ -15,13 +15,19 @@ beforeAll(async () => {
   root = mkdtempSync(join(tmpdir(), 'shop-dist-'))
   const dist = join(root, 'dist')
   mkdirSync(join(dist, 'assets'), { recursive: true })
+  mkdirSync(join(dist, 'static'))
+  mkdirSync(join(dist, 'pagearrow', 'static'), { recursive: true })
   writeFileSync(join(dist, 'index.html'), '<!doctype html><title>app</title>')
+  writeFileSync(join(dist, 'favicon.svg'), '<svg xmlns="http://www.w3.org/2000/svg"/>')
   writeFileSync(join(dist, 'assets', 'app.js'), 'export {}')
+  writeFileSync(join(dist, 'static', 'logo.png'), 'png')
+  writeFileSync(join(dist, 'pagearrow', 'static', 'arrow.png'), 'png')
   writeFileSync(join(root, 'secret.txt'), 'outside dist')
   const shop = createShopServer({ testMode: false, distDir: dist })
   server = createServer((req, res) => shop.handle(req, res))
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
   base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
+  await shop.ready
 })
 
 afterAll(async () => {
@@ -43,6 +49,19 @@ describe('the built app', () => {
     const res = await get(path)
     expect(res.status).toBe(200)
     expect(res.headers.get('content-type')).toBe(type)
+  })
+
+  it.each([
+    ['/', 'no-cache'],
+    ['/index.html', 'no-cache'],
+    ['/wap/', 'no-cache'],
+    ['/favicon.svg', 'no-cache'],
+    ['/assets/app.js', 'public, max-age=31536000, immutable'],
+    ['/wap/assets/app.js', 'public, max-age=31536000, immutable'],
+    ['/static/logo.png', 'public, max-age=2592000'],
+    ['/pagearrow/static/arrow.png', 'public, max-age=2592000'],
+  ])('lets caches keep %s as "%s"', async (path, cacheControl) => {
+    expect((await get(path)).headers.get('cache-control')).toBe(cacheControl)
   })
 
   it('sends a page address of the in-browser site on to its hash route', async () => {

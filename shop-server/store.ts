@@ -23,7 +23,7 @@ export class ShopStore {
   uploads = new Map<string, Upload>()
   private tokens = new Map<string, number>()
   private captchas = new Map<string, string>()
-  private features = new Map<string, unknown>()
+  private seedings = 0
 
   constructor() {
     this.reset()
@@ -36,16 +36,12 @@ export class ShopStore {
     this.uploads = new Map()
     this.tokens = new Map()
     this.captchas = new Map()
-    this.features = new Map()
+    this.seedings += 1
   }
 
-  /**
-   * The state of one feature's methods (sign-ins, coupons taken, …), made by `init` on first
-   * use and again after every reset, so each feature keeps its data beside its methods.
-   */
-  feature<T>(name: string, init: () => T): T {
-    if (!this.features.has(name)) this.features.set(name, init())
-    return this.features.get(name) as T
+  /** How many times the data was seeded; the state slots start afresh when it changes. */
+  get seeding(): number {
+    return this.seedings
   }
 
   /** A user by login name or mobile number. */

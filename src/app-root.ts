@@ -3,14 +3,13 @@
  */
 import { getClientInfo, onPushMessage, type PushEvent } from './platform/push'
 import { setBadgeNumber } from './platform/runtime'
-import { navigateTo, setTabBarItem, switchTab, WEBVIEW_ROUTE, parseQuery } from './platform/pages'
+import { findRoute, isTabUrl, navigateTo, setTabBarItem, switchTab, WEBVIEW_ROUTE, parseQuery } from './platform/pages'
 import { apiBaseUrl, isApiHostAddress } from './config'
 import { api } from './net/operations'
 import { isOk, type ApiReply } from './net/reply'
 import { locationVovezaApp } from './net/login-redirect'
 import { commit, db, storedToken, type ShopConfig } from './state'
 import { lookupText } from './texts'
-import { findRouteOf, isTabPath } from './routes'
 
 export interface PushPayload {
   tmpl_code?: string
@@ -40,13 +39,13 @@ export function appJump(payload: PushPayload): void {
     return
   }
   const path = value.split('?')[0]
-  if (isTabPath(path)) {
+  if (isTabUrl(path)) {
     void switchTab(path)
   } else if (value.includes(COMPETITION_MARK)) {
     locationVovezaApp(value)
   } else {
     const route = path.replace(/^\/+/, '')
-    if (!findRouteOf(route)) return
+    if (!findRoute(route)) return
     if (route === WEBVIEW_ROUTE && !isApiHostAddress(parseQuery(route, value.slice(path.length + 1)).url ?? '')) return
     void navigateTo(value)
   }

@@ -1,11 +1,11 @@
 /** "goods.*": the catalogue. */
+import { centsOf, idOf, pageOf, paging, textOf, whereOf } from '../fields.ts'
 import { goodsInfo } from '../goods-view.ts'
 import type { Category, GoodsRecord } from '../records.ts'
 import type { ShopStore } from '../store.ts'
-import { ok, pageOf, paging, type MethodTable } from './types.ts'
+import { ok, type MethodTable } from './types.ts'
 
 const PICK_GOODS_LIMIT = 20
-const CENTS_PER_YUAN = 100
 
 const cheapest = (g: GoodsRecord): number => Math.min(...g.products.map((p) => p.priceCents))
 
@@ -40,24 +40,6 @@ interface GoodsFilter {
   maxCents: number | null
 }
 
-function record(value: unknown): Record<string, unknown> {
-  if (typeof value !== 'string') return {}
-  try {
-    const parsed: unknown = JSON.parse(value)
-    return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : {}
-  } catch {
-    return {}
-  }
-}
-
-/** A price of the filter in cents: a yuan amount with at most two decimals, else no bound. */
-function cents(value: unknown): number | null {
-  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : ''
-  if (!/^\d+(\.\d{1,2})?$/.test(text)) return null
-  const [whole, fraction = ''] = text.split('.')
-  return Number(whole) * CENTS_PER_YUAN + Number(fraction.padEnd(2, '0'))
-}
-
 /** A category and its leaves; none for an unknown category. */
 function withLeaves(store: ShopStore, category: Category | null): Set<number> {
   if (!category) return new Set()
@@ -66,14 +48,17 @@ function withLeaves(store: ShopStore, category: Category | null): Set<number> {
 
 /** The filter fields the list understands (`where` of the request); other fields are ignored. */
 function parseFilter(store: ShopStore, where: Record<string, unknown>): GoodsFilter {
-  const catId = typeof where.cat_id === 'number' || typeof where.cat_id === 'string' ? String(where.cat_id).trim() : ''
-  const category = store.categories.find((c) => String(c.id) === catId) ?? null
+  const catId = where.cat_id
+  // a category that is asked but no id of the shop narrows the list to nothing
+  const asked = typeof catId === 'number' || (typeof catId === 'string' && catId.trim() !== '')
+  const id = idOf(catId)
+  const category = store.categories.find((c) => c.id === id) ?? null
   return {
-    categoryIds: catId ? withLeaves(store, category) : null,
+    categoryIds: asked ? withLeaves(store, category) : null,
     category,
-    search: typeof where.search_name === 'string' ? where.search_name.trim().toLowerCase() : '',
-    minCents: cents(where.price_f),
-    maxCents: cents(where.price_t),
+    search: (textOf(where.search_name) ?? '').toLowerCase(),
+    minCents: centsOf(where.price_f),
+    maxCents: centsOf(where.price_t),
   }
 }
 
@@ -98,24 +83,23 @@ function categoryChips(store: ShopStore, category: Category | null): { goods_cat
 export default {
   /** The picked goods: goods on sale, best sellers first; `data` is the page of rows itself. */
   'goods.getpickgoods': (ctx) => {
-    const { page, limit } = paging(ctx.body, PICK_GOODS_LIMIT)
     const picked = [...ctx.store.goods.values()].filter((g) => g.marketable).sort((a, b) => b.buyCount - a.buyCount)
-    return ok(pageOf(picked, page, limit).map((g) => goodsInfo(g, ctx.origin)))
+    return ok(pageOf(picked, paging(ctx.body, { defaultLimit: PICK_GOODS_LIMIT })).map((g) => goodsInfo(g, ctx.origin)))
   },
 
   /** A page of goods by the `where` filter (JSON text) in the `order` asked, from a fixed set of sort keys. */
   'goods.getlist': (ctx) => {
-    const { page, limit } = paging(ctx.body)
-    const where = record(ctx.body.where)
+    const page = paging(ctx.body)
+    const where = whereOf(ctx.body.where)
     const filter = parseFilter(ctx.store, where)
     const comparators = parseOrder(ctx.body.order)
     const rows = [...ctx.store.goods.values()]
       .filter((g) => matches(g, filter))
       .sort((a, b) => comparators.reduce((d, c) => d || c(a, b), 0))
     return ok({
-      list: pageOf(rows, page, limit).map((g) => goodsInfo(g, ctx.origin)),
+      list: pageOf(rows, page).map((g) => goodsInfo(g, ctx.origin)),
       total: rows.length,
-      total_page: Math.ceil(rows.length / limit),
+      total_page: Math.ceil(rows.length / page.limit),
       class_name: filter.category?.name ?? '',
       where: { search_name: typeof where.search_name === 'string' ? where.search_name : '' },
       filter: { goods_cat: categoryChips(ctx.store, filter.category), brand_ids: [], label_ids: [] },

@@ -24,7 +24,7 @@ export type MethodReply = object
 
 export type MethodHandler = (ctx: MethodContext) => MethodReply | Promise<MethodReply>
 
-/** The handlers of one namespace file, keyed by the exact server method name. */
+/** The handlers of one namespace (or one topic of it), keyed by the exact server method name. */
 export type MethodTable = Readonly<Record<string, MethodHandler>>
 
 export interface Envelope {
@@ -41,22 +41,7 @@ export function fail(msg: string, data: unknown = ''): Envelope {
   return { status: false, msg, data }
 }
 
-const DEFAULT_PAGE_LIMIT = 10
-const MAX_PAGE_LIMIT = 50
+/** `data` of the reply to a method on the login list without a good token. */
+export const LOGIN_EXPIRED = 14006
 
-function positiveInt(value: unknown): number | null {
-  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value
-  return typeof n === 'number' && Number.isInteger(n) && n > 0 ? n : null
-}
-
-/** `page` (from 1) and `limit` of a paged request; anything that is no positive whole number takes the default. */
-export function paging(body: Readonly<Record<string, unknown>>, defaultLimit = DEFAULT_PAGE_LIMIT): { page: number; limit: number } {
-  return {
-    page: positiveInt(body.page) ?? 1,
-    limit: Math.min(positiveInt(body.limit) ?? defaultLimit, MAX_PAGE_LIMIT),
-  }
-}
-
-export function pageOf<T>(rows: readonly T[], page: number, limit: number): T[] {
-  return rows.slice((page - 1) * limit, page * limit)
-}
+export const LOGIN_EXPIRED_REPLY: Envelope = fail('登录已失效，请重新登录', LOGIN_EXPIRED)

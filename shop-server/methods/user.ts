@@ -1,7 +1,8 @@
-/** "user.*": member methods. */
-import { areaTree } from '../area.ts'
-import { ok, type MethodTable } from './types.ts'
+/** "user.*": member methods, one topic file each under user/. */
+import account from './user/account.ts'
+import area from './user/area.ts'
+import share from './user/share.ts'
+import sign from './user/sign.ts'
+import { namespaceTable } from './tables.ts'
 
-export default {
-  'user.getarealist': () => ok(areaTree()),
-} satisfies MethodTable
+export default namespaceTable(account, area, share, sign)

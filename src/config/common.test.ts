@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
 import {
   builderUrlParams,
   deepCopy,
@@ -7,7 +6,6 @@ import {
   formatMoney,
   getQueryString,
   moneySub,
-  redirectTo,
   shareParameterDecode,
   successToShow,
   timeToDate,
@@ -15,8 +13,7 @@ import {
 } from './common'
 import { decodeScene } from './share-code'
 import { feedbackState } from '../platform/feedback'
-import { buildUrl, getCurrentPages, navigateTo, parseQuery } from '../platform/pages'
-import { useBlankPages } from '../test-support/pages'
+import { parseQuery } from '../platform/pages'
 
 describe('moneySub', () => {
   it.each([
@@ -156,37 +153,6 @@ describe('errorToShow and successToShow', () => {
     expect(feedbackState.slot).toMatchObject({ kind: 'toast', title: '领取成功', icon: 'success' })
     await vi.advanceTimersByTimeAsync(1500)
     expect(after).toHaveBeenCalledOnce()
-  })
-})
-
-describe('redirectTo', () => {
-  beforeEach(async () => {
-    await useBlankPages()
-    await navigateTo('/pages/goods/index/index?id=3')
-  })
-
-  const stack = () => getCurrentPages().map((p) => p.route)
-
-  it.each([
-    ['/pages/cart/index/index', ['pages/cart/index/index']],
-    ['/pages/me/index?x=1', ['pages/me/index']],
-    ['pages/mail/index', ['pages/mail/index']],
-    ['/pagemember/order/orderlist', ['pages/index/index', 'pagemember/order/orderlist']],
-    [
-      buildUrl('/pageactivity/webview/index', { url: 'https://shop.example/wap/pages/index/index' }),
-      ['pages/index/index', 'pageactivity/webview/index'],
-    ],
-    ['/pageactivity/webview/index?url=https://shop.example/pages/cart/index/index', ['pages/index/index', 'pageactivity/webview/index']],
-  ])('%s → %o', async (url, expected) => {
-    redirectTo(url)
-    await flushPromises()
-    expect(stack()).toEqual(expected)
-  })
-
-  it('passes no query to a tab page', async () => {
-    redirectTo('/pages/me/index?x=1')
-    await flushPromises()
-    expect(getCurrentPages().at(-1)?.query).toEqual({})
   })
 })
 

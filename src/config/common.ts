@@ -1,17 +1,12 @@
 /** The common helpers pages reach as `$common`. */
 import { hideToast, showLoading, showModal, showToast } from '../platform/feedback'
-import {
-  buildUrl,
-  navigateTo as openPage,
-  parseQuery,
-  redirectTo as replacePage,
-  switchTab,
-} from '../platform/pages'
-import { isTabPath } from '../routes'
+import { buildUrl, type WithQuery } from '../platform/pages'
+import { addressQueryValue } from '../platform/web-address'
 import { encodeQueryScene } from './share-code'
 
 export { jumpToLogin, locationVovezaApp } from '../net/login-redirect'
 export { formatTime } from './time'
+export { navigateTo, redirectTo } from './navigation'
 
 const ERROR_TOAST_MS = 1500
 const SUCCESS_TOAST_MS = 1500
@@ -74,25 +69,6 @@ export function loadToShow(msg: string): void {
 
 export function loadToHide(): void {
   hideToast()
-}
-
-export function navigateTo(url: string): void {
-  void openPage(url)
-}
-
-function pathPart(url: string): string {
-  const path = url.split(/[?#]/, 1)[0].trim()
-  return '/' + path.replace(/^\/+/, '')
-}
-
-/**
- * Replaces the current page, or switches tab when the path is a tab page (its query is dropped).
- * Only the path part decides: a web-view page whose `url` names a tab page still opens.
- */
-export function redirectTo(url: string): void {
-  const path = pathPart(url)
-  if (isTabPath(path)) void switchTab(path)
-  else void replacePage(url)
 }
 
 const pad = (n: number): string => String(n).padStart(2, '0')
@@ -206,7 +182,7 @@ export function deepCopy<T>(target: T, source: unknown): T {
 }
 
 /** The path with the record's fields as its query, every value encoded by the app's query rule. */
-export function builderUrlParams(url: string, data: Record<string, unknown> = {}): string {
+export function builderUrlParams<P extends string>(url: P, data: Record<string, unknown> = {}): WithQuery<P> {
   return buildUrl(url, data)
 }
 
@@ -215,12 +191,7 @@ export function builderUrlParams(url: string, data: Record<string, unknown> = {}
  * login sends its answer back), then the query of the hash route. null when absent.
  */
 export function getQueryString(name: string): string | null {
-  if (typeof location === 'undefined') return null
-  const search = parseQuery('', location.search.replace(/^\?/, ''))
-  if (Object.hasOwn(search, name)) return search[name]
-  const q = location.hash.indexOf('?')
-  const inHash = q < 0 ? {} : parseQuery('', location.hash.slice(q + 1))
-  return Object.hasOwn(inHash, name) ? inHash[name] : null
+  return addressQueryValue(name)
 }
 
 /** The `scene` of a "/pages/share/jump?scene=" link for a share query text ("type=5&invite=…&id=…"). */

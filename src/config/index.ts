@@ -3,11 +3,12 @@
  * unset, it is the root of the origin that served the app, so the same build works on any port.
  * Every other address derives from it.
  */
+import { servedOrigin } from '../platform/web-address'
 
 function apiRoot(): string {
   const set = import.meta.env.VITE_API_BASE_URL
   if (set) return set.endsWith('/') ? set : set + '/'
-  return typeof location === 'undefined' ? 'http://127.0.0.1:8360/' : `${location.origin}/`
+  return `${servedOrigin() ?? 'http://127.0.0.1:8360'}/`
 }
 
 /** The shop server's root, ending in "/". */

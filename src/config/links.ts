@@ -3,20 +3,20 @@
  * a value, set by the shop's layouts. Every widget follows the same table; each variant says
  * what its widget adds or leaves out.
  */
-import { buildUrl, parseQuery, switchTab, WEBVIEW_ROUTE } from '../platform/pages'
+import { buildUrl, parseQuery, WEBVIEW_ROUTE } from '../platform/pages'
 import { launchMiniProgram } from '../platform/miniprogram'
 import { api } from '../net/operations'
 import { isOk } from '../net/reply'
 import { jumpToLogin, locationVovezaApp } from '../net/login-redirect'
 import { storedToken } from '../state/db'
-import { isTabPath } from '../routes'
 import { gameWapUrl, isApiHostAddress, miniProgramId } from './index'
-import { errorToShow, navigateTo, successToShow } from './common'
+import { errorToShow, successToShow } from './common'
+import { navigateTo, openLink, type PageUrl } from './navigation'
 
 export type LinkVariant = 'clickUrl' | 'imgSlide' | 'imgWindow' | 'imgSingle' | 'adpop' | 'navBar'
 
 
-const WEBVIEW_PAGE = '/' + WEBVIEW_ROUTE
+const WEBVIEW_PAGE = `/${WEBVIEW_ROUTE}` as const
 const COUPON_PATH = '/pageactivity/coupon/coupon'
 const COMPETITION_MARK = 'rudodirur'
 
@@ -38,7 +38,7 @@ const VARIANTS: Record<LinkVariant, VariantRules> = {
 }
 
 /** Pages that a link type opens with the value as one query field. */
-const PAGE_TYPES: Record<number, (value: string) => string> = {
+const PAGE_TYPES: Record<number, (value: string) => PageUrl> = {
   2: (id) => buildUrl('/pages/goods/index/index', { id }),
   3: (id) => buildUrl('/pageactivity/article/index', { id, id_type: 1 }),
   4: (cid) => buildUrl('/pageactivity/article/list', { cid }),
@@ -76,9 +76,7 @@ function openWebView(address: string): void {
 
 /** A tab page is switched to (its query dropped); any other page opens over the current one. */
 function openAppPath(link: string): void {
-  const path = pathOf(link)
-  if (isTabPath(path)) void switchTab(path)
-  else navigateTo(link)
+  void openLink(link)
 }
 
 /** Receives a coupon of a promotion; the login gate of the request stops it while logged out. */

@@ -157,7 +157,7 @@ describe('failures', () => {
     await vi.advanceTimersByTimeAsync(0)
     expect(c).not.toHaveBeenCalled()
     expect(d).toHaveBeenCalledOnce()
-    expect(slot().title).toBe(text)
+    expect(slot()).toMatchObject({ kind: 'toast', title: text })
     await vi.advanceTimersByTimeAsync(1000)
     expect(slot().kind).toBeNull()
   })
@@ -173,12 +173,30 @@ describe('failures', () => {
     expect(slot().title).toBe('网络开小差了')
   })
 
-  it('hands a reply that is not JSON to the callback as it came', async () => {
-    scriptFetch(() => ({ body: 'Service temporarily unavailable' }))
+  it.each<[string, string]>([
+    ['a portal page', '<html><body>Please sign in to the Wi-Fi</body></html>'],
+    ['plain text', 'Service temporarily unavailable'],
+    ['JSON that is no record', 'null'],
+  ])('counts a 2xx body that is %s as no reply, on either endpoint', async (_, body) => {
+    scriptFetch(() => ({ body }))
     const c = vi.fn()
-    apiPost('goods.getlist', {}, c)
+    const d = vi.fn()
+    apiPost('goods.getlist', {}, c, d)
+    pluginPost('app-api-checkVersion', {}, c, d)
     await vi.advanceTimersByTimeAsync(0)
-    expect(c).toHaveBeenCalledWith('Service temporarily unavailable')
+    expect(c).not.toHaveBeenCalled()
+    expect(d).toHaveBeenCalledTimes(2)
+    expect(slot()).toMatchObject({ kind: 'toast', title: '网络开小差了', icon: 'none' })
+  })
+
+  it('runs the plug-in completion on every outcome, the login gate included', async () => {
+    const d = vi.fn()
+    pluginPost('lottery-api-lottery', {}, vi.fn(), d)
+    expect(d).toHaveBeenCalledTimes(1)
+    scriptFetch(() => ({ status: 500, body: '' }))
+    pluginPost('app-api-checkVersion', {}, vi.fn(), d)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(d).toHaveBeenCalledTimes(2)
   })
 
   it('a callback that throws does not keep the completion from running', async () => {

@@ -99,56 +99,91 @@ export function httpErrorToShow(res: Pick<HttpResponse, 'statusCode' | 'url' | '
   showToast({ title, icon: 'none', duration: HTTP_ERROR_TOAST_MS })
 }
 
+interface EndpointRules {
+  url: (method: string) => string
+  /** Adds the envelope fields the endpoint wants to the record. */
+  envelope: (method: string, record: ApiRecord) => void
+  hideAfterMs: number
+  expiryLoginMs: number
+}
+
+const ENDPOINTS: Record<'api' | 'plugin', EndpointRules> = {
+  api: {
+    url: () => apiBaseUrl + 'api.html',
+    envelope: (method, record) => Object.assign(record, clientEnvelope(), { app_cid: pushClientId(), method }),
+    hideAfterMs: API_HIDE_MS,
+    expiryLoginMs: API_EXPIRY_LOGIN_MS,
+  },
+  plugin: {
+    url: (method) => `${apiBaseUrl}plugins/${method}.html`,
+    envelope: (_, record) => {
+      record.app_cid = pushClientId()
+    },
+    hideAfterMs: PLUGIN_HIDE_MS,
+    expiryLoginMs: PLUGIN_EXPIRY_LOGIN_MS,
+  },
+}
+
+/** The request got no usable reply: say the network failed, as a message, not a spinner. */
+function noReply(): void {
+  hideLoading()
+  showToast({ title: lookupText('noNet'), icon: 'none', duration: NO_NET_MS })
+}
+
 /**
- * Posts a request to the main endpoint. `c` gets every reply; `d` runs when the request has
- * ended, whatever the outcome (also when the login gate stopped it, so busy flags clear).
+ * A reply is a record. A 2xx body that is no JSON record (a proxy's or a portal's HTML page)
+ * counts as no reply at all.
  */
-export function apiPost(method: string, record: ApiRecord, c?: ApiCallback, d?: () => void): void {
+function isReplyRecord(data: unknown): data is ApiReply {
+  return typeof data === 'object' && data !== null && !Array.isArray(data)
+}
+
+function post(endpoint: 'api' | 'plugin', method: string, record: ApiRecord, c?: ApiCallback, d?: () => void): void {
+  const rules = ENDPOINTS[endpoint]
   showLoading({ title: lookupText('loading') })
   if (!passGate(method, record)) {
     safely(d, `completion of ${method}`)
     return
   }
-  Object.assign(record, clientEnvelope(), { app_cid: pushClientId(), method })
-  postJson(apiBaseUrl + 'api.html', record)
+  rules.envelope(method, record)
+  postJson(rules.url(method), record)
     .then(
       (res) => {
+        if (!isReplyRecord(res.data)) {
+          noReply()
+          return
+        }
         hideLoading()
-        const reply = res.data as ApiReply
-        if (isLoginExpired(reply)) endLogin(reply, API_EXPIRY_LOGIN_MS)
+        const reply = res.data
+        if (isLoginExpired(reply)) endLogin(reply, rules.expiryLoginMs)
         safely(c && (() => c(reply)), `callback of ${method}`)
       },
       (err: unknown) => {
-        showLoading({ title: lookupText('noNet') })
-        setTimeout(hideLoading, NO_NET_MS)
-        if (err instanceof HttpFailure && err.response) httpErrorToShow(err.response)
+        if (err instanceof HttpFailure && err.response) {
+          hideLoading()
+          httpErrorToShow(err.response)
+        } else {
+          noReply()
+        }
       },
     )
     .finally(() => {
-      setTimeout(hideLoading, API_HIDE_MS)
+      setTimeout(hideLoading, rules.hideAfterMs)
       safely(d, `completion of ${method}`)
     })
 }
 
-/** Posts a request to a plug-in method. `c` gets every reply. */
-export function pluginPost(method: string, record: ApiRecord, c: ApiCallback): void {
-  showLoading({ title: lookupText('loading') })
-  if (!passGate(method, record)) return
-  record.app_cid = pushClientId()
-  postJson(`${apiBaseUrl}plugins/${method}.html`, record)
-    .then(
-      (res) => {
-        hideLoading()
-        const reply = res.data as ApiReply
-        if (isLoginExpired(reply)) endLogin(reply, PLUGIN_EXPIRY_LOGIN_MS)
-        safely(() => c(reply), `callback of ${method}`)
-      },
-      (err: unknown) => {
-        hideLoading()
-        if (err instanceof HttpFailure && err.response) httpErrorToShow(err.response)
-      },
-    )
-    .finally(() => setTimeout(hideLoading, PLUGIN_HIDE_MS))
+/**
+ * Posts a request to the main endpoint. `c` gets every reply; `d` runs when the request has
+ * ended, whatever the outcome (also when the login gate stopped it, so busy flags clear).
+ */
+export function apiPost(method: string, record: ApiRecord, c?: ApiCallback, d?: () => void): void {
+  post('api', method, record, c, d)
+}
+
+/** Posts a request to a plug-in method, with the same callbacks as `apiPost`. */
+export function pluginPost(method: string, record: ApiRecord, c?: ApiCallback, d?: () => void): void {
+  post('plugin', method, record, c, d)
 }
 
 /** Forgets the envelope read at first use (tests that change the platform). */

@@ -8,10 +8,10 @@ import { db, storedToken } from '../state/db'
 import { commit } from '../state/store'
 import { lookupText } from '../texts'
 import { gameWapUrl } from '../config'
+import { ENTRY_PAGE as HOME_PAGE } from '../route-table'
 
 export const LOGIN_PAGE = '/pagelogin/login/index1'
 const LOGIN_ROUTES = ['pagelogin/choose/index', 'pagelogin/login/index1']
-const HOME_PAGE = '/pages/index/index'
 
 /** ms the "log in first" toast shows before the login page opens. */
 const PROMPT_MS = 500

@@ -4,7 +4,7 @@ import { db } from '../state/db'
 import { loginRequiredMethods } from './login-methods'
 import { jumpToLogin } from './login-redirect'
 import { EXTRA_LOGIN_METHODS, OPERATION_ROWS, type OperationRow } from './operation-table'
-import { api, createOperations, type OperationName, type OperationPost } from './operations'
+import { api, createCall, createOperations, type OperationName, type OperationPost } from './operations'
 import type { OperationReplies, OperationRequests, UserInfo } from './records'
 import type { ApiRecord, ApiReply } from './reply'
 
@@ -193,8 +193,8 @@ describe('createOperations', () => {
       if (form === 'c') expect(call.record).toEqual({})
       else expect(call.record).toBe(record)
       expect(record).toEqual({ id: 7, keyword: 'bow & arrow' })
-      // every main-endpoint request passes its completion callback on; the plug-in has none
-      expect(call.args).toEqual(endpoint === 'api' && form !== 'c' ? [reply, done] : [reply])
+      // every request passes its completion callback on, on either endpoint
+      expect(call.args).toEqual(form === 'c' ? [reply, undefined] : [reply, done])
     },
   )
 
@@ -203,7 +203,7 @@ describe('createOperations', () => {
     (name) => {
       const { post, calls } = fakePost()
       const op = loose(createOperations(post), name)
-      op(reply, { promotion_id: 3 })
+      op(reply)
       // the client writes its envelope fields into the record it is given
       calls[0].record.token = 'abc'
       op(reply)
@@ -212,7 +212,7 @@ describe('createOperations', () => {
     },
   )
 
-  it('passes a missing callback on as missing on the main endpoint', () => {
+  it('passes a missing callback on as missing', () => {
     const { post, calls } = fakePost()
     const ops = createOperations(post)
     ops.coursesetlog({ course_id: 4 })
@@ -223,12 +223,56 @@ describe('createOperations', () => {
   it('types callbacks and records from the table', () => {
     const ops = createOperations(fakePost().post)
     expectTypeOf(ops.userInfo).parameter(1).toEqualTypeOf<((reply: ApiReply<UserInfo>) => void) | undefined>()
-    expectTypeOf(ops.myInvite).parameters.toEqualTypeOf<[(reply: ApiReply) => void]>()
+    expectTypeOf(ops.myInvite).parameters.toEqualTypeOf<[(reply: ApiReply) => void, (() => void)?]>()
     expectTypeOf(ops.addCart).parameter(0).toEqualTypeOf<OperationRequests['addCart']>()
-    expectTypeOf(ops.lottery).parameters.toEqualTypeOf<[(reply: ApiReply) => void]>()
-    expectTypeOf(ops.getDistributioninfo).parameter(1).toEqualTypeOf<(reply: ApiReply) => void>()
+    expectTypeOf(ops.lottery).parameters.toEqualTypeOf<[(reply: ApiReply) => void, (() => void)?]>()
+    expectTypeOf(ops.getDistributioninfo).parameter(1).toEqualTypeOf<((reply: ApiReply) => void) | undefined>()
     expectTypeOf(ops.StaffCash).parameter(2).toEqualTypeOf<(() => void) | undefined>()
     expectTypeOf<Exclude<keyof OperationRequests | keyof OperationReplies, OperationName>>().toBeNever()
+  })
+})
+
+describe('call', () => {
+  /** A post that answers each request as `answer` says: a reply, or none (only the completion runs). */
+  function answering(answer: (method: string) => ApiReply | null): { post: OperationPost; sent: Array<[string, ApiRecord]> } {
+    const sent: Array<[string, ApiRecord]> = []
+    const send: OperationPost['apiPost'] = (method, record, c, d) => {
+      sent.push([method, record])
+      queueMicrotask(() => {
+        const reply = answer(method)
+        if (reply) c?.(reply)
+        d?.()
+      })
+    }
+    return { post: { apiPost: send, pluginPost: send }, sent }
+  }
+
+  it.each<[string, ApiReply | null]>([
+    ['a success', { status: true, msg: '', data: { id: 1 } }],
+    ['a refusal', { status: false, msg: '库存不足', data: '' }],
+    ['no reply', null],
+  ])('resolves with %s as it came, and never rejects', async (_, reply) => {
+    const call = createCall(answering(() => reply).post)
+    await expect(call('userInfo', {})).resolves.toEqual(reply)
+  })
+
+  it('posts a copy of the record to the operation’s method and endpoint', async () => {
+    const { post, sent } = answering(() => ({ status: true }))
+    const call = createCall(post)
+    const record = { id: 3 }
+    await call('goodsDetail', record)
+    await call('lotteryConfig')
+    await call('myInvite', { ignored: true })
+    expect(sent.map(([method]) => method)).toEqual(['goods.getdetial', 'lottery-api-getLotteryConfig', 'user.myinvite'])
+    expect(sent[0][1]).toEqual({ id: 3 })
+    expect(sent[0][1]).not.toBe(record)
+    expect(sent[2][1]).toEqual({})
+  })
+
+  it('types its reply from the operation', () => {
+    const call = createCall(answering(() => null).post)
+    expectTypeOf(call('userInfo')).resolves.toEqualTypeOf<ApiReply<UserInfo> | null>()
+    expectTypeOf(call<'addCart'>).parameter(1).toEqualTypeOf<OperationRequests['addCart']>()
   })
 })
 

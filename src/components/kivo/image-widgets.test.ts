@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import type { Component } from 'vue'
-import type { PictureSize } from './picture-size'
+import type { PictureSize } from '../../platform/picture-size'
 import type { PageItem } from './types'
 
 const dispatchLink = vi.fn()
@@ -9,7 +9,7 @@ vi.mock('../../config/links', () => ({ dispatchLink: (...args: unknown[]) => dis
 
 /** Natural sizes by picture address; an address not listed cannot be read. */
 const sizes = new Map<string, PictureSize>()
-vi.mock('./picture-size', () => ({ pictureSize: async (src: string) => sizes.get(src) ?? null }))
+vi.mock('../../platform/picture-size', () => ({ pictureSize: async (src: string) => sizes.get(src) ?? null, knownPictureSize: () => null }))
 
 const { default: KivoImgSlide } = await import('./kivoimgSlide.vue')
 const { default: KivoImgWindow } = await import('./kivoimgWindow.vue')

@@ -1,5 +1,5 @@
 /** The carousel's height: the height its first picture has when drawn at full screen width. */
-import type { PictureSize } from './picture-size'
+import type { PictureSize } from '../../platform/picture-size'
 
 /** Screen-width units: 750 is the full width. */
 export const SCREEN_UNITS = 750

@@ -1,4 +1,5 @@
 /** One entry of the custom tab bars, and the drawing rules both bars share. */
+import type { PageUrl } from '../../config/navigation'
 
 /** How a tap on an entry opens its page; any other value (or none) opens it over the current page. */
 export type TabNavKind = 'switch' | 'redirectTo' | 'webview' | 'navigateTo'
@@ -12,7 +13,7 @@ export interface TabEntry {
   /** The label, already looked up. */
   name: string
   /** Page path with a leading slash, or "service" for the customer-service entry. */
-  url: string
+  url: PageUrl | 'service'
   pType?: TabNavKind | string
   /** The address a "webview" entry shows. */
   link?: string

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { findRouteOf } from '../../routes'
+import { ROUTE_TABLE } from '../../route-table'
 import { clubPushTabSet, clubTabSet, diaryTabSet, sectionTabSet, shopTabSet, videoTabSet } from './tab-sets'
 
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])
@@ -23,7 +23,7 @@ describe.each(Object.entries(SETS))('%s', (_name, list) => {
     expect(list).toHaveLength(5)
     for (const entry of list) {
       expect(entry.name).not.toBe('')
-      if (entry.url !== 'service') expect(findRouteOf(entry.url.replace(/^\//, '')), entry.url).toBeDefined()
+      if (entry.url !== 'service') expect(ROUTE_TABLE.map(([route]) => `/${route}`), entry.url).toContain(entry.url)
     }
   })
 

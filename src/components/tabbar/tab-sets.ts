@@ -4,6 +4,7 @@
  */
 import { h5Url } from '../../config'
 import { lookupText } from '../../texts'
+import type { PagePath } from '../../config/navigation'
 import type { TabEntry, TabNavKind } from './tab-entry'
 
 type Pictures = readonly [icon: string, selectIcon: string]
@@ -23,9 +24,9 @@ const PICTURES = {
 
 /** The H5 page of the clubs near the user, shown in the web view. */
 export const NEARBY_CLUBS_LINK = h5Url + 'pagearrow/nearbyview/index'
-export const WEBVIEW_PAGE = '/pageactivity/webview/index'
+export const WEBVIEW_PAGE = '/pageactivity/webview/index' as const
 
-function entry(nameKey: string, [icon, selectIcon]: Pictures, url: string, pType?: TabNavKind, link?: string): TabEntry {
+function entry(nameKey: string, [icon, selectIcon]: Pictures, url: TabEntry['url'], pType?: TabNavKind, link?: string): TabEntry {
   return {
     type: 0,
     icon,
@@ -70,7 +71,7 @@ export function diaryTabSet(pictures: 'pagebook' | 'pageselect' = 'pagebook'): T
   ]
 }
 
-function clubSet(home: string, mail: string): TabEntry[] {
+function clubSet(home: PagePath, mail: PagePath): TabEntry[] {
   return [
     entry('homepage', PICTURES.clubHome, home, 'redirectTo'),
     entry('nearby', PICTURES.nearby, WEBVIEW_PAGE, 'webview', NEARBY_CLUBS_LINK),

@@ -1,12 +1,12 @@
 /** The back button of pages that draw their own navigation bar. */
-import { getCurrentPages, navigateBack, switchTab } from '../../platform/pages'
-
-const HOME_TAB = '/pages/index/index'
+import { getCurrentPages } from '../../platform/pages'
+import { ENTRY_PAGE } from '../../route-table'
+import { navigateBack, switchTab } from '../navigation'
 
 export const backButton = {
   /** Back one page; on the only page of the stack (a deep link), to the home tab. */
   backBtn(): void {
-    if (getCurrentPages().length > 1) void navigateBack()
-    else void switchTab(HOME_TAB)
+    if (getCurrentPages().length > 1) navigateBack()
+    else switchTab(ENTRY_PAGE)
   },
 }

@@ -36,6 +36,16 @@ let nextId = 1
 let queue: Promise<unknown> = Promise.resolve()
 let lastOpen = { url: '', at: -Infinity }
 let preloadRules: Record<string, string> = {}
+let entryPage = ''
+
+/** The page the app starts on, which the host's home button relaunches. */
+export function setEntryPage(url: string): void {
+  entryPage = url
+}
+
+export function getEntryPage(): string {
+  return entryPage
+}
 const preloaded = new Set<string>()
 
 export function installRoutes(defs: readonly RouteDef[]): void {
@@ -67,6 +77,11 @@ export function findRoute(route: string): RouteDef | undefined {
 
 export function isTabRoute(route: string): boolean {
   return findRoute(route)?.tabIndex !== undefined
+}
+
+/** Whether a page address (absolute or relative to the page on top) leads to a tab page. */
+export function isTabUrl(url: string): boolean {
+  return resolveUrl(url).def?.tabIndex !== undefined
 }
 
 export function topEntry(): PageEntry | undefined {
@@ -140,6 +155,7 @@ function makeEntry(def: RouteDef, query: Query, component: Component, animate: b
     component,
     title: def.style.title ?? '',
     exposed: {},
+    handed: {},
     hooks: emptyHooks(),
     mounted: false,
     shown: false,
@@ -305,6 +321,25 @@ function record(entry: PageEntry): PageRecord {
 /** The page stack, bottom first: each page's route (no leading slash), query and exposed state. */
 export function getCurrentPages(): PageRecord[] {
   return hostState.stack.map(record)
+}
+
+/**
+ * Hands a result to the page below the one on top (a picker gives the page that opened it what
+ * was picked). The page below takes it once, when it shows again. False when no page is below.
+ */
+export function handBack(key: string, value: unknown): boolean {
+  const below = hostState.stack[hostState.stack.length - 2]
+  if (!below) return false
+  below.handed[key] = value
+  return true
+}
+
+/** Takes what was handed back to a page under `key`; a second take finds nothing. */
+export function takeHandedBack(entry: PageEntry, key: string): { value: unknown } | null {
+  if (!Object.hasOwn(entry.handed, key)) return null
+  const value = entry.handed[key]
+  delete entry.handed[key]
+  return { value }
 }
 
 /** Sets the host navigation bar title of the page on top. */

@@ -1,10 +1,11 @@
 export type { PageStyle, RouteDef, PageLoader, PageRecord, PageEntry, ShareMessage, BackPressEvent } from './types'
-export type { Query } from './query'
+export type { Query, WithQuery } from './query'
 export { buildUrl, parseQuery, decodeLenient, WEBVIEW_ROUTE } from './query'
 export {
   installRoutes,
   findRoute,
   isTabRoute,
+  isTabUrl,
   navigateTo,
   redirectTo,
   switchTab,
@@ -29,7 +30,14 @@ export {
   onShareAppMessage,
   exposePage,
   usePageEntry,
+  usePullDownRefresh,
+  onHandBack,
+  usePageInterval,
+  useSelectorQuery,
+  type PageInterval,
+  type ElementRect,
 } from './lifecycle'
+export { handBack } from './host'
 export { onAppShow, onAppHide } from './app-lifecycle'
 export { setTabBarItem, hideTabBar } from './tabbar'
 export { startPages } from './start'

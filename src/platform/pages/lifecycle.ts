@@ -7,6 +7,7 @@
  */
 import { getCurrentInstance, inject, onUnmounted, type InjectionKey } from 'vue'
 import type { Query } from './query'
+import { takeHandedBack } from './host'
 import type { BackPressEvent, HookName, PageEntry, PageHooks, ShareMessage } from './types'
 
 export const PAGE_ENTRY: InjectionKey<PageEntry> = Symbol('page-entry')
@@ -51,4 +52,96 @@ export function exposePage(values: Record<string, unknown>): void {
 /** Ends the pull-down refresh indicator of the calling page, or of the page on top. */
 export function stopPullDownRefreshOf(entry: PageEntry | null | undefined): void {
   if (entry) entry.refreshing = false
+}
+
+/**
+ * Pull-down refresh of the calling page: runs `work` and ends this page's own indicator when the
+ * work has settled (whichever page is on top by then).
+ */
+export function usePullDownRefresh(work: () => unknown): void {
+  const entry = usePageEntry()
+  register('pullDownRefresh', () => {
+    void Promise.resolve()
+      .then(work)
+      .catch((err: unknown) => console.error(`[page ${entry?.route}] refresh failed`, err))
+      .finally(() => stopPullDownRefreshOf(entry))
+  })
+}
+
+/**
+ * Receives what a page opened over the calling page hands back under `key` (see `handBack`),
+ * once, when the calling page shows again.
+ */
+export function onHandBack(key: string, receive: (value: unknown) => void): void {
+  const entry = usePageEntry()
+  if (!entry) return
+  register('show', () => {
+    const taken = takeHandedBack(entry, key)
+    if (taken) receive(taken.value)
+  })
+}
+
+export interface PageInterval {
+  start(): void
+  stop(): void
+}
+
+/**
+ * An interval that ticks only while its page shows: it pauses when the page is covered or the
+ * app goes to the back, and goes on when the page shows again. It stops with its component.
+ */
+export function usePageInterval(tick: () => void, ms: number): PageInterval {
+  const entry = usePageEntry()
+  let wanted = false
+  let timer: ReturnType<typeof setInterval> | null = null
+  const visible = () => entry === null || entry.shown || !entry.mounted
+  const sync = (): void => {
+    const run = wanted && visible()
+    if (run && timer === null) timer = setInterval(tick, ms)
+    if (!run && timer !== null) {
+      clearInterval(timer)
+      timer = null
+    }
+  }
+  register('show', sync)
+  register('hide', sync)
+  if (getCurrentInstance()) onUnmounted(() => {
+    wanted = false
+    sync()
+  })
+  return {
+    start() {
+      wanted = true
+      sync()
+    },
+    stop() {
+      wanted = false
+      sync()
+    },
+  }
+}
+
+export interface ElementRect {
+  top: number
+  left: number
+  width: number
+  height: number
+}
+
+/**
+ * Position queries on the calling page: the first element that matches a selector inside the
+ * page, with its box relative to the page's visible area. Null before the page has drawn it.
+ */
+export function useSelectorQuery(): { rectOf(selector: string): ElementRect | null } {
+  const entry = usePageEntry()
+  return {
+    rectOf(selector) {
+      const body = entry?.scrollEl
+      const el = body?.querySelector(selector)
+      if (!body || !el) return null
+      const box = el.getBoundingClientRect()
+      const frame = body.getBoundingClientRect()
+      return { top: box.top - frame.top, left: box.left - frame.left, width: box.width, height: box.height }
+    },
+  }
 }

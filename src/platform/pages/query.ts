@@ -11,7 +11,7 @@
 export type Query = Record<string, string>
 
 /** The web-view route, whose `url` value takes the whole rest of the query. */
-export const WEBVIEW_ROUTE = 'pageactivity/webview/index'
+export const WEBVIEW_ROUTE = 'pageactivity/webview/index' as const
 
 export function decodeLenient(text: string): string {
   try {
@@ -53,12 +53,18 @@ export function parseQuery(route: string, text: string): Query {
   return query
 }
 
-/** Builds "path?k=v&…" with every key and value percent-encoded; empty records add nothing. */
-export function buildUrl(path: string, params: Record<string, unknown> = {}): string {
+/** A path with more query added: "a" becomes "a?…", "a?b" becomes "a?b&…". */
+export type WithQuery<P extends string> = P extends `${string}?${string}` ? P | `${P}&${string}` : P | `${P}?${string}`
+
+/**
+ * Builds "path?k=v&…" with every key and value percent-encoded; empty records add nothing. The
+ * result keeps the path's type, so a typed page path stays one.
+ */
+export function buildUrl<P extends string>(path: P, params: Record<string, unknown> = {}): WithQuery<P> {
   const pairs = Object.entries(params)
     .filter(([, v]) => v !== undefined && v !== null)
     .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
-  return pairs.length ? `${path}${path.includes('?') ? '&' : '?'}${pairs.join('&')}` : path
+  return (pairs.length ? `${path}${path.includes('?') ? '&' : '?'}${pairs.join('&')}` : path) as WithQuery<P>
 }
 
 /** Splits "path?query" into the path and the query text. */

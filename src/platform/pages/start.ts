@@ -1,4 +1,4 @@
-import { installRoutes, reLaunch, switchTab, findRoute, setPreloadRules } from './host'
+import { installRoutes, reLaunch, switchTab, findRoute, setEntryPage, setPreloadRules } from './host'
 import { addressAtStart, startAddressMirror } from './address'
 import { watchAppVisibility } from './app-lifecycle'
 import { splitUrl } from './query'
@@ -21,6 +21,7 @@ export interface StartOptions {
 export async function startPages(opts: StartOptions): Promise<void> {
   installRoutes(opts.routes)
   setPreloadRules(opts.preload ?? {})
+  setEntryPage(opts.entry)
   const mirror = opts.mirrorAddress ?? true
   if (mirror) {
     startAddressMirror()

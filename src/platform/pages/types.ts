@@ -58,6 +58,8 @@ export interface PageEntry {
   title: string
   /** Values the page chose to expose to other code (refs or plain values). */
   exposed: Record<string, unknown>
+  /** Results a page opened over this one handed back, by key, until this page takes them. */
+  handed: Record<string, unknown>
   hooks: PageHooks
   mounted: boolean
   shown: boolean

@@ -1,13 +1,12 @@
 import { expect, test } from '@playwright/test'
-import { existsSync, readFileSync } from 'node:fs'
+import { existsSync } from 'node:fs'
+import { ROUTE_TABLE } from '../../src/route-table.ts'
 import { resetShop } from './support/shop'
 import { failOnConsoleErrors } from './support/app'
 
 /** Every route of the table whose page file exists. */
 function builtRoutes(): string[] {
-  const table = readFileSync(new URL('../../src/routes.ts', import.meta.url), 'utf8')
-  const routes = [...table.matchAll(/^ {2}\['([a-z_/A-Z0-9-]+)'/gm)].map((m) => m[1])
-  return routes.filter((r) => existsSync(new URL(`../../src/${r}.vue`, import.meta.url)))
+  return ROUTE_TABLE.map(([route]) => route).filter((r) => existsSync(new URL(`../../src/${r}.vue`, import.meta.url)))
 }
 
 /** Queries the pages need to have something to show. */

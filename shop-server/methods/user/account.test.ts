@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { reportedVersion } from './user-info.ts'
-import { methodHarness, ORIGIN } from './test-support.ts'
+import { methodHarness, ORIGIN } from '../test-support.ts'
+import { reportedVersion } from './account.ts'
 
 const shop = methodHarness()
 const call = shop.call

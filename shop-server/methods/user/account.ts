@@ -1,20 +1,20 @@
 /** "user.info": the caller's own record; "user.setversion": the app version the member runs. */
-import { yuanText } from '../money.ts'
-import { pictureUrl } from '../pictures/url.ts'
-import type { UserRecord } from '../records.ts'
-import type { ShopStore } from '../store.ts'
-import { fail, ok, type MethodTable } from './types.ts'
+import { textOf, wholeNumberOf } from '../../fields.ts'
+import { yuanText } from '../../money.ts'
+import { pictureUrl } from '../../pictures/url.ts'
+import type { UserRecord } from '../../records.ts'
+import type { ShopStore } from '../../store.ts'
+import { storeSlot } from '../../store-slot.ts'
+import { member } from '../member.ts'
+import { fail, ok, type MethodTable } from '../types.ts'
 
 /** 1 Android, 2 any other platform. */
-const PLATFORM_TYPES: ReadonlySet<number> = new Set([1, 2])
+const PLATFORM_TYPES = { min: 1, max: 2 }
 const MAX_VERSION_LENGTH = 32
 const NOT_DISTRIBUTOR = 2
-const NOT_LOGGED_IN = '请先登录'
 
 /** The version each member last reported, by "<member id>:<platform type>". */
-function reportedVersions(store: ShopStore): Map<string, string> {
-  return store.feature('appVersions', () => new Map<string, string>())
-}
+const reportedVersions = storeSlot('app-versions', () => new Map<string, string>())
 
 export function reportedVersion(store: ShopStore, userId: number, type: number): string | undefined {
   return reportedVersions(store).get(`${userId}:${type}`)
@@ -42,13 +42,12 @@ export function userInfoOf(user: UserRecord, origin: string): Record<string, unk
 }
 
 export default {
-  'user.info': ({ user, origin }) => (user ? ok(userInfoOf(user, origin)) : fail(NOT_LOGGED_IN)),
-  'user.setversion': ({ body, user, store }) => {
-    if (!user) return fail(NOT_LOGGED_IN)
-    const type = Number(body.type)
-    const version = typeof body.version === 'string' ? body.version.trim() : ''
-    if (!PLATFORM_TYPES.has(type) || !version || version.length > MAX_VERSION_LENGTH) return fail('参数错误')
+  'user.info': member(({ origin }, user) => ok(userInfoOf(user, origin))),
+  'user.setversion': member(({ body, store }, user) => {
+    const type = wholeNumberOf(body.type, PLATFORM_TYPES)
+    const version = textOf(body.version, MAX_VERSION_LENGTH)
+    if (type === null || !version) return fail('参数错误')
     reportedVersions(store).set(`${user.id}:${type}`, version)
     return ok('', 'ok')
-  },
+  }),
 } satisfies MethodTable

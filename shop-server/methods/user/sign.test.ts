@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { methodHarness } from './test-support.ts'
+import { methodHarness } from '../test-support.ts'
 
 const shop = methodHarness()
 const call = shop.call

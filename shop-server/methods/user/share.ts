@@ -1,16 +1,17 @@
 /**
- * Sharing and coupons: "user.share" issues share links and posters, "user.deshare" resolves a
- * share code back to its page, "coupon.getcoupon" hands a member a promotion's coupon.
+ * Sharing: "user.share" issues share links and posters, "user.deshare" resolves a share code
+ * back to its page.
  *
  * A share code carries what it stands for (see the shared scene module), so codes stay good
  * across restarts and resets; the sharer's code in it is believed only when it names a member.
  */
-import { decodeScene, encodeTargetScene, type SceneTarget } from '../../src/config/share-code.ts'
-import { pictureUrl } from '../pictures/url.ts'
-import type { BannerTheme } from '../pictures/kinds.ts'
-import type { UserRecord } from '../records.ts'
-import type { ShopStore } from '../store.ts'
-import { fail, ok, type MethodTable } from './types.ts'
+import { decodeScene, encodeTargetScene, type SceneTarget } from '../../../src/config/share-code.ts'
+import { wholeNumberOf } from '../../fields.ts'
+import { pictureUrl } from '../../pictures/url.ts'
+import type { BannerTheme } from '../../pictures/kinds.ts'
+import type { UserRecord } from '../../records.ts'
+import type { ShopStore } from '../../store.ts'
+import { fail, ok, type MethodTable } from '../types.ts'
 
 const SHARE_LANDING = '/pages/share/jump'
 const SHARE_CODE_PREFIX = 'MC'
@@ -36,11 +37,6 @@ function memberByShareCode(store: ShopStore, code: string): UserRecord | null {
   const id = Number.parseInt(code.slice(SHARE_CODE_PREFIX.length), 36)
   const user = Number.isSafeInteger(id) ? store.users.get(id) : undefined
   return user && shareCodeOf(user) === code ? user : null
-}
-
-function wholeNumber(value: unknown): number | null {
-  const n = typeof value === 'string' && /^\d+$/.test(value.trim()) ? Number(value) : value
-  return typeof n === 'number' && Number.isSafeInteger(n) ? n : null
 }
 
 type Params = Record<string, string | number>
@@ -109,24 +105,11 @@ function resolveScene(store: ShopStore, scene: string): SceneTarget | null {
   return { ...target, userShareCode: sharer ? target.userShareCode : '' }
 }
 
-/** Sample promotions whose coupons members can take, one each. */
-const COUPON_PROMOTIONS: ReadonlyMap<number, string> = new Map([
-  [12, '弓箭装备节 满1000减100元'],
-  [13, '新手入门 满300减30元'],
-  [14, '箭支专享 满199减20元'],
-])
-
-/**
- * The promotions each member has taken. Held beside the store's own user record, so a reset,
- * which seeds fresh user records, forgets it with them.
- */
-const takenCoupons = new WeakMap<UserRecord, Set<number>>()
-
 export default {
   'user.share': (ctx) => {
-    const type = wholeNumber(ctx.body.type)
+    const type = wholeNumberOf(ctx.body.type)
     if (type === null || (type !== LINK_TYPE && !POSTER_TYPES.has(type))) return fail('分享类型错误')
-    const page = wholeNumber(ctx.body.page)
+    const page = wholeNumberOf(ctx.body.page)
     if (page === null || !isSharePage(page)) return fail('分享页面不存在')
     const params = shareParams(ctx.body.params)
     if (!params) return fail('分享参数错误')
@@ -143,17 +126,5 @@ export default {
     const target = typeof code === 'string' && code !== '' ? resolveScene(ctx.store, code) : null
     if (!target) return fail('分享链接已失效')
     return ok({ ...target, welfarepro: [] })
-  },
-
-  'coupon.getcoupon': (ctx) => {
-    const id = wholeNumber(ctx.body.promotion_id)
-    const user = ctx.user
-    if (!user) return fail('请先登录')
-    if (id === null || !COUPON_PROMOTIONS.has(id)) return fail('优惠券不存在')
-    const taken = takenCoupons.get(user) ?? new Set<number>()
-    if (taken.has(id)) return fail('您已经领取过了')
-    taken.add(id)
-    takenCoupons.set(user, taken)
-    return ok({ promotion_id: id, name: COUPON_PROMOTIONS.get(id) }, '领取成功')
   },
 } satisfies MethodTable

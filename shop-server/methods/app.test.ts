@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { APP_VERSION } from '../../src/platform/runtime.ts'
-import { releaseReply } from './app-version.ts'
+import { releaseReply } from './app.ts'
 import { methodHarness, ORIGIN } from './test-support.ts'
 
 const shop = methodHarness()

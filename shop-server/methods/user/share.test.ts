@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { shareParameterDecode } from '../../src/config/common.ts'
-import { encodeTargetScene } from '../../src/config/share-code.ts'
-import { renderPicture } from '../pictures/index.ts'
-import { ShopStore } from '../store.ts'
-import { callMethod, ORIGIN } from './test-support.ts'
-import type { Envelope } from './types.ts'
-import type { UserRecord } from '../records.ts'
+import { shareParameterDecode } from '../../../src/config/common.ts'
+import { encodeTargetScene } from '../../../src/config/share-code.ts'
+import { renderPicture } from '../../pictures/index.ts'
+import { ShopStore } from '../../store.ts'
+import { callMethod, ORIGIN } from '../test-support.ts'
+import type { Envelope } from '../types.ts'
+import type { UserRecord } from '../../records.ts'
 import { shareCodeOf } from './share.ts'
 
 let store: ShopStore
@@ -88,25 +88,5 @@ describe('"user.share" and "user.deshare"', () => {
     ['a page outside the table', encodeTargetScene({ page: '20', params: {}, userShareCode: '' })],
   ])('refuses %s', async (_what, code) => {
     expect(await call('user.deshare', { code })).toMatchObject({ status: false, msg: '分享链接已失效' })
-  })
-})
-
-describe('"coupon.getcoupon"', () => {
-  it('hands each member one coupon of a known promotion', async () => {
-    const friend = { ...archer, id: 2, username: 'friend' }
-    store.users.set(2, friend)
-    expect(await call('coupon.getcoupon', { promotion_id: 12 }, archer)).toMatchObject({ status: true, msg: '领取成功' })
-    expect(await call('coupon.getcoupon', { promotion_id: '12' }, archer)).toMatchObject({ status: false, msg: '您已经领取过了' })
-    expect(await call('coupon.getcoupon', { promotion_id: 12 }, friend)).toMatchObject({ status: true, msg: '领取成功' })
-  })
-
-  it.each([[99], ['abc'], [undefined], [-12]])('knows no promotion %o', async (id) => {
-    expect(await call('coupon.getcoupon', { promotion_id: id }, archer)).toMatchObject({ status: false, msg: '优惠券不存在' })
-  })
-
-  it('forgets what was taken when the shop is reset', async () => {
-    await call('coupon.getcoupon', { promotion_id: 13 }, archer)
-    store.reset()
-    expect(await call('coupon.getcoupon', { promotion_id: 13 }, store.users.get(1)!)).toMatchObject({ status: true })
   })
 })

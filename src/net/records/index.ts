@@ -1,0 +1,27 @@
+/**
+ * The request and reply records of the typed operations, one file per server namespace. An
+ * operation found in neither map takes any record and gets a plain `ApiReply`. A new namespace
+ * file adds its two maps here.
+ */
+import type { CartReplies, CartRequests } from './cart'
+import type { CommonReplies, CommonRequests } from './common'
+import type { GoodsReplies, GoodsRequests } from './goods'
+import type { OrderReplies, OrderRequests } from './order'
+import type { PagesReplies, PagesRequests } from './pages'
+import type { PaymentsReplies, PaymentsRequests } from './payments'
+import type { UserReplies, UserRequests } from './user'
+
+export type * from './shared'
+export type * from './goods'
+export type * from './cart'
+export type * from './order'
+export type * from './payments'
+export type * from './user'
+export type * from './common'
+export type * from './pages'
+
+export interface OperationRequests
+  extends CommonRequests, GoodsRequests, CartRequests, OrderRequests, PaymentsRequests, PagesRequests, UserRequests {}
+
+export interface OperationReplies
+  extends CommonReplies, GoodsReplies, CartReplies, OrderReplies, PaymentsReplies, PagesReplies, UserReplies {}
