@@ -76,6 +76,13 @@ describe('launch', () => {
     expect(db.get('moregoods')).toEqual(GOODS)
   })
 
+  it('stores no region list that is none', async () => {
+    replies({ 'user.getarealist': { body: { status: true, data: { msg: 'maintenance' } } } })
+    launch()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(db.get('areaList')).toBe('')
+  })
+
   it('caches no error code as the goods list', async () => {
     db.set('moregoods', GOODS)
     replies({ 'goods.getpickgoods': { body: { status: false, data: 10001 } } })

@@ -8,7 +8,7 @@ import { apiBaseUrl, isApiHostAddress } from './config'
 import { api } from './net/operations'
 import { isOk, type ApiReply } from './net/reply'
 import { locationVovezaApp } from './net/login-redirect'
-import { commit, db, storedToken, type ShopConfig } from './state'
+import { commit, db, storedToken, type AreaNode, type ShopConfig } from './state'
 import { lookupText } from './texts'
 
 export interface PushPayload {
@@ -110,7 +110,8 @@ export function launch(): void {
     commit('frontMenu', (reply.front_menu as Record<string, unknown>) ?? {})
   })
   api.getAreaList({}, (reply) => {
-    if (isOk(reply)) db.set('areaList', reply.data as never)
+    // only a region list is kept: an error code or a record would be read as one later
+    if (isOk(reply) && Array.isArray(reply.data)) db.set('areaList', reply.data as AreaNode[])
   })
   api.getpickgoods({ page: 1, limit: 20 }, (reply) => {
     // kept whatever the status, but only a list: an error code is no goods list
