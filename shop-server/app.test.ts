@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { createServer, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createShopServer, type ShopServer } from './app.ts'
 import { encodePng } from './png.ts'
 import type { LogEntry } from './test-switches.ts'
@@ -167,7 +167,11 @@ describe('test mode', () => {
     const pending = post('/api.html', { method: 'common.kivoconf' }).finally(() => {
       settled = true
     })
-    await new Promise((resolve) => setTimeout(resolve, 100))
+    // the request has reached the server once the log holds it
+    await vi.waitFor(async () => {
+      const log = (await (await fetch(`${shop.base}/__test/log`)).json()) as LogEntry[]
+      expect(log.some((e) => e.method === 'common.kivoconf')).toBe(true)
+    })
     expect(settled).toBe(false)
     await post('/__test/clear', {})
     await expect(pending).rejects.toThrow()

@@ -4,6 +4,7 @@
  * clock, so a tab the browser throttled still shows the right time when it wakes.
  */
 import { timeToDateObj, type TimeLeft } from '../config/common'
+import { readNumber } from '../net/read'
 
 export type CountdownParts = TimeLeft
 
@@ -15,8 +16,7 @@ export const TICK_MS = 1000
 const SECONDS_PER = { day: 86_400, hour: 3_600, minute: 60, second: 1 } as const
 
 function whole(value: unknown): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : 0
-  return Number.isFinite(n) ? Math.floor(n) : 0
+  return Math.floor(readNumber(value, 0))
 }
 
 /** The whole seconds left; a part that is no number counts as 0 and the total is never negative. */

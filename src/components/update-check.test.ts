@@ -135,7 +135,9 @@ describe('the update run', () => {
   it.each<[PackageKind, string, string[]]>([
     ['resource', OFFER.last_download_url, []],
     ['full', OFFER.last_download_url, [`open ${OFFER.last_download_url}`]],
-    ['full', 'https://elsewhere.example.org/app', []],
+    ['full', 'https://elsewhere.example.org/app', ['open https://elsewhere.example.org/app']],
+    ['full', 'javascript:alert(1)', []],
+    ['full', '', []],
   ])('a failed %s download with fallback %s opens %o and alerts', async (kind, fallback, opened) => {
     const { log, deps } = fakeDeps({ statusCode: 404, path: '' })
     expect(await runPackageUpdate({ ...OFFER, last_download_url: fallback }, kind, deps)).toBe('failed')

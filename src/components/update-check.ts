@@ -6,6 +6,7 @@ import { apiBaseUrl } from '../config'
 import { simulatorEnabled } from '../platform/simulator'
 import type { DownloadProgress, DownloadResult, PackageKind } from '../platform/update'
 import { isOk } from '../net/reply'
+import { readText } from '../net/read'
 
 export interface VersionRecord {
   /** The newest version code. */
@@ -33,8 +34,6 @@ const DOWNLOAD_OK = 200
 const PERCENT = 100
 const RESOURCE_MARK = 'wgt'
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
-
 /** The first record of a successful reply, when it names a version; else null. */
 export function offeredRecord(reply: unknown): VersionRecord | null {
   if (!isOk(reply)) return null
@@ -42,14 +41,14 @@ export function offeredRecord(reply: unknown): VersionRecord | null {
   const first: unknown = Array.isArray(list) ? list[0] : undefined
   if (!first || typeof first !== 'object') return null
   const r = first as Record<string, unknown>
-  const version = text(r.version).trim()
+  const version = readText(r.version).trim()
   if (!version) return null
-  return { version, note: text(r.note), download_url: text(r.download_url), last_download_url: text(r.last_download_url) }
+  return { version, note: readText(r.note), download_url: readText(r.download_url), last_download_url: readText(r.last_download_url) }
 }
 
 /** A version code is a whole number; a dotted version name or any other text is none. */
 function versionCode(v: unknown): number | null {
-  const t = text(v).trim()
+  const t = readText(v).trim()
   return /^\d+$/.test(t) ? Number(t) : null
 }
 
@@ -69,9 +68,14 @@ export function installPath(platform: string, downloadUrl: string): PackageKind 
 /** Development and test builds talk to a local server over plain http. */
 const DEVELOPMENT_BUILD = import.meta.env.DEV || simulatorEnabled
 
+/** A web page the system browser may show (an app store or download page): any http(s) address. */
+export function isWebPage(address: string): boolean {
+  return /^https?:\/\/[^/\s]+/i.test(address.trim())
+}
+
 /**
- * Whether an address may be downloaded from or opened: it must lie on the API host's origin,
- * over https except in development builds.
+ * Whether a package may be downloaded and installed from an address: it must lie on the API
+ * host's origin, over https except in development builds.
  */
 export function isTrustedAddress(address: string, apiRoot = apiBaseUrl, allowHttp = DEVELOPMENT_BUILD): boolean {
   try {
@@ -130,7 +134,8 @@ export async function runPackageUpdate(record: VersionRecord, kind: PackageKind,
   })
   deps.endWait()
   if (result.statusCode !== DOWNLOAD_OK) {
-    if (kind === 'full' && deps.trusted(record.last_download_url)) deps.openURL(record.last_download_url)
+    // the fallback is a page to show, not a package to install: wherever it is, the browser shows it
+    if (kind === 'full' && isWebPage(record.last_download_url)) deps.openURL(record.last_download_url)
     await deps.alert(UPDATE_TEXT.failed)
     return 'failed'
   }

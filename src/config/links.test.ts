@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { dispatchLink, type LinkVariant } from './links'
+import { dispatchLink, receiveCoupon, receivingCoupon, type LinkVariant } from './links'
 import { apiBaseUrl, gameWapUrl, miniProgramId } from './index'
 import { feedbackState } from '../platform/feedback'
 import { getCurrentPages } from '../platform/pages'
@@ -91,6 +91,34 @@ describe('coupons by type-1 link', () => {
     } finally {
       vi.useRealTimers()
     }
+  })
+
+  it('sends one request for a fast double tap, whoever asks, and lets the next tap through once it has ended', async () => {
+    db.set('userToken', TOKEN)
+    const held: Array<(r: Response) => void> = []
+    vi.stubGlobal('fetch', vi.fn(() => new Promise<Response>((resolve) => held.push(resolve))))
+    const first = receiveCoupon(12)
+    dispatchLink('adpop', 1, '/pageactivity/coupon/coupon?id=12')
+    void receiveCoupon('12')
+    void receiveCoupon(13)
+    expect(held).toHaveLength(2)
+    expect(receivingCoupon(12)).toBe(true)
+    for (const answer of held) answer(new Response(JSON.stringify({ status: false, msg: '您已经领取过了', data: '' })))
+    await first
+    await flushPromises()
+    expect(receivingCoupon(12)).toBe(false)
+    const again = receiveCoupon(12)
+    expect(held).toHaveLength(3)
+    held[2](new Response(JSON.stringify({ status: true, msg: '领取成功', data: '' })))
+    await again
+  })
+
+  it('frees the promotion when the request gets no reply', async () => {
+    db.set('userToken', TOKEN)
+    scriptFetch(() => 'network-error')
+    await receiveCoupon(12)
+    expect(receivingCoupon(12)).toBe(false)
+    expect(feedbackState.slot).toMatchObject({ kind: 'toast', title: '网络开小差了' })
   })
 
   it('is no coupon on the navigation widget', async () => {

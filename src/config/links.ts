@@ -5,11 +5,12 @@
  */
 import { buildUrl, parseQuery, WEBVIEW_ROUTE } from '../platform/pages'
 import { launchMiniProgram } from '../platform/miniprogram'
-import { api } from '../net/operations'
+import { call } from '../net/operations'
 import { isOk } from '../net/reply'
 import { jumpToLogin, locationVovezaApp } from '../net/login-redirect'
 import { storedToken } from '../state/db'
 import { gameWapUrl, isApiHostAddress, miniProgramId } from './index'
+import { createBusyKeys } from './busy'
 import { errorToShow, successToShow } from './common'
 import { navigateTo, openLink, type PageUrl } from './navigation'
 
@@ -79,17 +80,32 @@ function openAppPath(link: string): void {
   void openLink(link)
 }
 
-/** Receives a coupon of a promotion; the login gate of the request stops it while logged out. */
-export function receiveCoupon(id: string | number): void {
-  api.getCoupon({ promotion_id: id }, (reply) => {
-    if (isOk(reply)) successToShow(reply.msg)
-    else errorToShow(reply.msg)
-  })
+/** One receive at a time per promotion, whichever widget or link asked for it. */
+const receiving = createBusyKeys()
+
+/**
+ * Receives a coupon of a promotion; the login gate of the request stops it while logged out.
+ * A second tap while the first request is out does nothing.
+ */
+export function receiveCoupon(id: string | number): Promise<void> {
+  return receiving
+    .run(id, async () => {
+      const reply = await call('getCoupon', { promotion_id: id })
+      if (!reply) return
+      if (isOk(reply)) successToShow(reply.msg)
+      else errorToShow(reply.msg)
+    })
+    .then(() => undefined)
+}
+
+/** Whether the coupon of this promotion is being received. */
+export function receivingCoupon(id: string | number): boolean {
+  return receiving.has(id)
 }
 
 function couponLink(link: string): void {
   const id = parseQuery('', link.slice(link.indexOf('?') + 1)).id
-  if (id) receiveCoupon(id)
+  if (id) void receiveCoupon(id)
 }
 
 /** A page of the competition site: on the shop server's origin, under the site's root. */

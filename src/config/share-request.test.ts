@@ -42,6 +42,11 @@ describe('share requests', () => {
     })
   })
 
+  it('leaves the parameters out when the page code has none', () => {
+    expect(linkRequest(1)).toEqual({ client: 2, url: '/pages/share/jump', type: 1, page: 1 })
+    expect(posterRequest(11, {})).not.toHaveProperty('params')
+  })
+
   it('makes the promotion poster with type 2', () => {
     expect(posterRequest(1, { store: 9 }, 2)).toMatchObject({ client: 1, type: 2, page: 1, params: { store: 9 } })
   })

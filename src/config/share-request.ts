@@ -28,24 +28,25 @@ export const SHARE_PAGE = {
   bargain: 10,
 } as const
 
-function withToken(request: ShareRequest): ShareRequest {
+/** Adds the token when one is stored, and leaves out parameters when the page code has none. */
+function finished({ params, ...request }: ShareRequest): ShareRequest {
   const token = storedToken()
-  return token ? { ...request, token } : request
+  return { ...request, ...(params && Object.keys(params).length > 0 && { params }), ...(token && { token }) }
 }
 
 /** A share request: a link unless told otherwise, with the token when one is stored. */
 export function shareRequest(fields: Partial<Omit<ShareRequest, 'token'>> & Pick<ShareRequest, 'page'>): ShareRequest {
-  return withToken({ client: LINK_CLIENT, url: '/' + SHARE_LANDING, type: LINK_TYPE, params: {}, ...fields })
+  return finished({ client: LINK_CLIENT, url: '/' + SHARE_LANDING, type: LINK_TYPE, ...fields })
 }
 
-/** A request for a share link under the page code; a code without parameters sends an empty record. */
+/** A request for a share link under the page code. */
 export function linkRequest(page: number, params: ShareParams = {}): ShareRequest {
   return shareRequest({ page, params })
 }
 
 /** A request for a poster under the page code. */
 export function posterRequest(page: number, params: ShareParams = {}, type: number = POSTER_TYPE): ShareRequest {
-  return withToken({ client: POSTER_CLIENT, url: h5Url + SHARE_LANDING, type, page, params })
+  return finished({ client: POSTER_CLIENT, url: h5Url + SHARE_LANDING, type, page, params })
 }
 
 /** The address shared for the path a link request was answered with. */

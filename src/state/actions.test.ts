@@ -1,3 +1,4 @@
+import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { dispatch } from './actions'
 import { db } from './db'
@@ -21,7 +22,7 @@ describe('setMailNum', () => {
     dispatch('setMailNum')
     await vi.waitFor(() => expect(posted).toHaveLength(1))
     // let the reply arrive and be handled
-    await new Promise((resolve) => setTimeout(resolve, 20))
+    await flushPromises()
     expect(useAppStore(pinia).mailnum).toBe(expected)
     expect(posted[0].body).toMatchObject({ method: 'api.messagecount.pushMessage', token: 'T' })
   })

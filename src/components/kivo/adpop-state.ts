@@ -3,6 +3,7 @@
  * the value is absent (never closed), "end" (tapped: never again) or the ms time until which a
  * close keeps it hidden.
  */
+import { readNumber } from '../../net/read'
 import { db } from '../../state/db'
 import type { AdpopKey } from '../../state/keys'
 
@@ -17,8 +18,8 @@ export function adpopKey(id: unknown): AdpopKey {
 }
 
 function storedTime(value: unknown): number | null {
-  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value
-  return typeof n === 'number' && Number.isFinite(n) ? n : null
+  const n = readNumber(value, NaN)
+  return Number.isFinite(n) ? n : null
 }
 
 /** Decided once, when the popup's widget is created. */

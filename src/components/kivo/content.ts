@@ -3,34 +3,23 @@
  * every value is checked before it is drawn: flags are texts, numbers may come as text, and a
  * list may be missing or hold empty entries.
  */
+import { isRecord, type RecordValue } from '../../net/read'
 import type { PageItem } from './types'
 
-export type Entry = Record<string, unknown>
+export { isRecord as isEntry, readText as textOf, isGiven as given } from '../../net/read'
+import { isGiven as given, readText as textOf } from '../../net/read'
 
-export function isEntry(value: unknown): value is Entry {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
+export type Entry = RecordValue
 
 /** The item's settings; null when it has none. */
 export function paramsOf(item: PageItem | null | undefined): Entry | null {
-  return item && isEntry(item.params) ? item.params : null
+  return item && isRecord(item.params) ? item.params : null
 }
 
 /** The entries of `params.list`; null when the item has no list at all. */
 export function entriesOf(params: Entry | null): Entry[] | null {
   if (!params || !Array.isArray(params.list)) return null
-  return params.list.filter(isEntry)
-}
-
-/** A value shown as text: numbers as written, anything else that is no text as "". */
-export function textOf(value: unknown): string {
-  if (typeof value === 'string') return value
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
-}
-
-/** A value that was sent at all: not missing, null or empty text. */
-export function given(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== ''
+  return params.list.filter(isRecord)
 }
 
 /** A builder flag is set unless it is missing or reads as off ("false", "0", ""). */

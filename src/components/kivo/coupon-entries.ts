@@ -1,4 +1,5 @@
 /** The coupon cards: from the layout's own list, or as "coupon.couponlist" answers. */
+import { isRecord, readText } from '../../net/read'
 
 export interface CouponEntry {
   /** The promotion id a coupon is received by. */
@@ -12,14 +13,11 @@ export interface CouponEntry {
   etime: string
 }
 
-function text(value: unknown): string {
-  if (typeof value === 'string') return value.trim()
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
-}
+const text = (value: unknown): string => readText(value).trim()
 
 function entryOf(value: unknown): CouponEntry | null {
-  if (!value || typeof value !== 'object') return null
-  const raw = value as Record<string, unknown>
+  if (!isRecord(value)) return null
+  const raw = value
   const id = text(raw.id)
   const name = text(raw.name)
   if (!id || !name) return null

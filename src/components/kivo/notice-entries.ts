@@ -1,4 +1,5 @@
 /** The notices of the notice bar: from the layout's own list, or as "notice.noticeList" answers. */
+import { isRecord } from '../../net/read'
 
 export interface NoticeEntry {
   id: string | number | null
@@ -6,11 +7,10 @@ export interface NoticeEntry {
 }
 
 function entryOf(value: unknown): NoticeEntry | null {
-  if (!value || typeof value !== 'object') return null
-  const raw = value as Record<string, unknown>
-  const title = typeof raw.title === 'string' ? raw.title.trim() : ''
+  if (!isRecord(value) || typeof value.title !== 'string') return null
+  const title = value.title.trim()
   if (!title) return null
-  const id = typeof raw.id === 'number' || (typeof raw.id === 'string' && raw.id !== '') ? raw.id : null
+  const id = typeof value.id === 'number' || (typeof value.id === 'string' && value.id !== '') ? value.id : null
   return { id, title }
 }
 

@@ -2,7 +2,12 @@
  * The picture entries of the image widgets (`params.list`): a picture and where a tap leads.
  * Layouts come from the shop's builder, so entries are checked before they are drawn.
  */
+import { isRecord, readText } from '../../net/read'
+import { paramsOf } from './content'
 import type { PageItem } from './types'
+
+export { paramsOf } from './content'
+export { readNumber as numberSetting } from '../../net/read'
 
 export interface PictureEntry {
   image: string
@@ -12,19 +17,8 @@ export interface PictureEntry {
 }
 
 function entryOf(value: unknown): PictureEntry | null {
-  if (!value || typeof value !== 'object' || Array.isArray(value)) return null
-  const raw = value as Record<string, unknown>
-  return {
-    image: typeof raw.image === 'string' ? raw.image.trim() : '',
-    linkType: raw.linkType,
-    linkValue: raw.linkValue,
-  }
-}
-
-/** The item's settings, or null when it has none. */
-export function paramsOf(item: PageItem | null | undefined): Record<string, unknown> | null {
-  const params = item?.params
-  return params && typeof params === 'object' && !Array.isArray(params) ? params : null
+  if (!isRecord(value)) return null
+  return { image: readText(value.image).trim(), linkType: value.linkType, linkValue: value.linkValue }
 }
 
 /** The entries of `params.list`; null when the item has no list or an empty one. */
@@ -33,10 +27,4 @@ export function pictureEntries(item: PageItem | null | undefined): PictureEntry[
   if (!Array.isArray(list)) return null
   const entries = list.map(entryOf).filter((e): e is PictureEntry => e !== null)
   return entries.length ? entries : null
-}
-
-/** A setting given as a number or as numeric text; `fallback` for anything else. */
-export function numberSetting(value: unknown, fallback: number): number {
-  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value
-  return typeof n === 'number' && Number.isFinite(n) ? n : fallback
 }

@@ -8,9 +8,10 @@ vi.mock('../../config/links', () => ({ dispatchLink: (...args: unknown[]) => dis
 
 const navigateTo = vi.fn()
 vi.mock('../../config/common', () => ({ navigateTo: (url: string) => navigateTo(url) }))
+vi.mock('../../config/navigation', () => ({ navigateTo: (url: string) => navigateTo(url) }))
 
 const receiveCoupon = vi.fn()
-vi.mock('../../config/mixins/clickUrl', () => ({ clickUrl: { receiveCoupon: (id: unknown) => receiveCoupon(id) } }))
+vi.mock('../../config/mixins/clickUrl', () => ({ clickUrl: { receiveCoupon: (id: unknown) => receiveCoupon(id), receivingCoupon: () => false } }))
 
 // DOMPurify does not work under happy-dom (it keeps scripts and drops allowed tags there), so the
 // widget is checked against a sanitiser that does what the browser's DOMPurify does to this text.
@@ -21,6 +22,10 @@ vi.mock('dompurify', () => ({ default: { sanitize: (html: string) => sanitize(ht
 const replies: Record<string, ApiReply> = {}
 const asked: Array<[string, unknown]> = []
 vi.mock('../../net/operations', () => ({
+  call: (op: string, record: unknown) => {
+    asked.push([op, record])
+    return Promise.resolve(replies[op] ?? { status: false, msg: '失败' })
+  },
   api: new Proxy({}, {
     get: (_t, op: string) => (record: unknown, answer: (r: ApiReply) => void) => {
       asked.push([op, record])

@@ -1,38 +1,40 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ApiReply } from '../../net/reply'
 
-/** Requests as sent, with a way to answer each and one to fail it without a reply. */
-const asked: Array<{ record: Record<string, unknown>; answer: (reply: ApiReply) => void; fail: () => void }> = []
+/** Requests as sent, each answered (or failed without a reply) by the test. */
+const asked: Array<{ record: Record<string, unknown>; answer: (reply: ApiReply | null) => void }> = []
+/** Pictures that load, and how long they take (ms). */
+const pictures = new Map<string, number>()
 
 vi.mock('../../net/operations', () => ({
-  api: {
-    getPageConfig: (record: Record<string, unknown>, c: (reply: ApiReply) => void, d: () => void) =>
-      asked.push({
-        record,
-        answer: (reply) => {
-          c(reply)
-          d()
-        },
-        fail: d,
-      }),
-  },
+  call: (_name: string, record: Record<string, unknown>) =>
+    new Promise<ApiReply | null>((resolve) => asked.push({ record, answer: resolve })),
+}))
+vi.mock('../../platform/picture-size', () => ({
+  pictureSize: (src: string) =>
+    new Promise((resolve) => setTimeout(() => resolve({ width: 750, height: 300 }), pictures.get(src) ?? 0)),
 }))
 
-const { usePageConfig } = await import('./usePageConfig')
+const { usePageConfig, WARM_PICTURE_MS } = await import('./usePageConfig')
 
-const OLD = [{ id: 1, widget_code: 'imgSlide', params: {} }]
-const NEW = [{ id: 2, widget_code: 'notice', params: {} }]
+const OLD = [{ id: 1, widget_code: 'notice', params: {} }]
+const NEW = [{ id: 2, widget_code: 'blank', params: {} }]
+const slide = (image: string) => [{ id: 3, widget_code: 'imgSlide', params: { list: [{ image }] } }]
 
 beforeEach(() => {
   asked.length = 0
+  pictures.clear()
+  vi.useFakeTimers()
 })
+afterEach(() => vi.useRealTimers())
 
-async function loadedWith(reply: ApiReply, options = {}) {
+async function loadedWith(reply: ApiReply | null, options = {}) {
   const page = usePageConfig(options)
   page.items.value = OLD
   const done = page.load('mobile_home')
   asked[0].answer(reply)
-  return { replaced: await done, items: page.items.value, name: page.name.value }
+  await vi.runAllTimersAsync()
+  return { replaced: await done, items: page.items.value, name: page.name.value, state: page.state.value, error: page.error.value }
 }
 
 describe('usePageConfig', () => {
@@ -40,29 +42,22 @@ describe('usePageConfig', () => {
     ['status 1', { status: 1, data: { name: '首页', items: NEW } }],
     ['status true', { status: true, data: { name: '首页', items: NEW } }],
   ])('a good reply (%s) replaces the whole list', async (_what, reply) => {
-    expect(await loadedWith(reply)).toEqual({ replaced: true, items: NEW, name: '首页' })
+    expect(await loadedWith(reply)).toEqual({ replaced: true, items: NEW, name: '首页', state: 'ready', error: '' })
   })
 
   it('an empty item list is a layout too: the page body empties', async () => {
     expect((await loadedWith({ status: 1, data: { name: '首页', items: [] } })).items).toEqual([])
   })
 
-  it.each([
-    ['a refused reply', { status: false, msg: '页面不存在', data: '' }],
-    ['status 2', { status: 2, data: { items: NEW } }],
-    ['a good reply without an item list', { status: 1, data: '' }],
-    ['items that are no list', { status: 1, data: { items: { 0: NEW[0] } } }],
-  ])('%s keeps the old items', async (_what, reply) => {
-    expect(await loadedWith(reply)).toMatchObject({ replaced: false, items: OLD })
-  })
-
-  it('a request that gets no reply ends without replacing anything', async () => {
-    const page = usePageConfig()
-    page.items.value = OLD
-    const done = page.load('mobile_home')
-    asked[0].fail()
-    expect(await done).toBe(false)
-    expect(page.items.value).toEqual(OLD)
+  it.each<[string, ApiReply | null, string]>([
+    ['a refused reply', { status: false, msg: '页面不存在', data: '' }, '页面不存在'],
+    ['status 2', { status: 2, data: { items: NEW } }, '网络开小差了'],
+    ['a good reply without an item list', { status: 1, data: '' }, '网络开小差了'],
+    ['data null', { status: true, data: null }, '网络开小差了'],
+    ['items that are no list', { status: 1, data: { items: { 0: NEW[0] } } }, '网络开小差了'],
+    ['no reply', null, '网络开小差了'],
+  ])('%s keeps the old items and says why', async (_what, reply, error) => {
+    expect(await loadedWith(reply)).toMatchObject({ replaced: false, items: OLD, state: 'error', error })
   })
 
   it('takes any truthy status where the host asks for it', async () => {
@@ -84,5 +79,22 @@ describe('usePageConfig', () => {
     asked[0].answer({ status: 1, data: { items: OLD } })
     expect([await older, await newer]).toEqual([false, true])
     expect(page.items.value).toEqual(NEW)
+  })
+})
+
+describe('the first carousel picture', () => {
+  it.each([
+    ['that loads fast holds the layout until it has loaded', 120, 120],
+    ['that loads slowly holds the layout back no longer than the limit', 5000, WARM_PICTURE_MS],
+  ])('a picture %s', async (_what, loadMs, drawnAt) => {
+    pictures.set('https://shop.example/a.png', loadMs)
+    const page = usePageConfig()
+    const done = page.load('mobile_home')
+    asked[0].answer({ status: 1, data: { items: slide('https://shop.example/a.png') } })
+    await vi.advanceTimersByTimeAsync(drawnAt - 1)
+    expect(page.items.value).toEqual([])
+    await vi.advanceTimersByTimeAsync(1)
+    expect(await done).toBe(true)
+    expect(page.items.value).toHaveLength(1)
   })
 })

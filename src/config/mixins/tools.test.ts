@@ -21,8 +21,8 @@ describe('getShareUrl', () => {
   const LINK = { client: 2, url: '/pages/share/jump', type: 1 }
 
   it.each([
-    ['no token stored', '', { ...LINK, page: 22, params: {} }],
-    ['a token stored', 'tok9', { ...LINK, page: 22, params: {}, token: 'tok9' }],
+    ['no token stored', '', { ...LINK, page: 22 }],
+    ['a token stored', 'tok9', { ...LINK, page: 22, token: 'tok9' }],
   ])('with %s asks "user.share" for a link with the defaults', async (_what, token, expected) => {
     if (token) db.set('userToken', token)
     const { posted } = scriptFetch(() => ({ body: { status: true, msg: '', data: '/pages/share/jump?scene=t1' } }))
@@ -33,6 +33,7 @@ describe('getShareUrl', () => {
     expect(method).toBe('user.share')
     expect(fields).toMatchObject(expected)
     expect('token' in fields).toBe(!!token)
+    expect(fields).not.toHaveProperty('params')
     expect(success).toHaveBeenCalledWith(expect.objectContaining({ data: '/pages/share/jump?scene=t1' }))
   })
 

@@ -77,7 +77,8 @@ export interface ShareRequest {
   /** 1: a link; 3: a poster. */
   type: number
   page: number
-  params: Record<string, unknown>
+  /** Left out when the page code carries none. */
+  params?: Record<string, unknown>
   token?: string
 }
 

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { askShareLink, loadHome, markFirstVisit, reportVersion, FIRST_VISIT_MS } from './home'
 import { db } from '../../state/db'
 import { pinia, useAppStore } from '../../state/store'
@@ -23,7 +24,8 @@ describe('the version report', () => {
   it('sends nothing without a login', async () => {
     const posted = serve({})
     reportVersion()
-    await vi.waitFor(() => expect(posted).toEqual([]))
+    await flushPromises()
+    expect(posted).toEqual([])
   })
 
   it.each<[string, unknown, boolean, unknown]>([
@@ -35,7 +37,7 @@ describe('the version report', () => {
     if (stored) db.set('userVersion_android', stored as string)
     const posted = serve({ 'user.setversion': { body: { status: true, msg: 'ok' } } })
     reportVersion()
-    await new Promise((r) => setTimeout(r, 20))
+    await flushPromises()
     expect(methods(posted)).toEqual(sent ? ['user.setversion'] : [])
     if (sent) expect(posted[0].body).toMatchObject({ type: 1, version: '2.26' })
     expect(db.get('userVersion_android')).toBe(kept)
@@ -43,9 +45,10 @@ describe('the version report', () => {
 
   it('keeps nothing when the report is refused, so it is sent again next time', async () => {
     db.set('userToken', 'T')
-    serve({ 'user.setversion': { body: { status: false, msg: '失败' } } })
+    const posted = serve({ 'user.setversion': { body: { status: false, msg: '失败' } } })
     reportVersion()
-    await new Promise((r) => setTimeout(r, 20))
+    await vi.waitFor(() => expect(posted).toHaveLength(1))
+    await flushPromises()
     expect(db.get('userVersion_android')).toBe('')
   })
 })
@@ -60,21 +63,28 @@ describe('loading the home', () => {
       'user.info': { body: { status: true, data: { id: 1 } } },
     })
     const h = handlers()
-    loadHome(h)
+    const loaded = loadHome(h)
     expect(h.loadLayout).not.toHaveBeenCalled()
-    await vi.waitFor(() => expect(h.loadLayout).toHaveBeenCalledWith('mobile_home', 'T'))
+    await loaded
+    expect(h.loadLayout).toHaveBeenCalledWith('mobile_home', 'T')
     expect(h.onConfig).toHaveBeenCalledWith({ shop_name: '穆岑弓箭', front_menu: { m: 1 } })
     expect(useAppStore(pinia).frontMenu).toEqual({ m: 1 })
     await vi.waitFor(() => expect(h.onUser).toHaveBeenCalledWith({ id: 1 }))
   })
 
-  it('without a configuration reply asks for no layout; logged out it asks for no user', async () => {
-    const posted = serve({ 'common.kivoconf': 'network-error' })
+  it.each<[string, Answer]>([
+    ['no reply', 'network-error'],
+    ['HTTP 500', { status: 500, body: 'Internal Server Error' }],
+    ['a body that is no JSON', { body: '<html>portal</html>' }],
+    ['a list', { body: [1, 2] }],
+  ])('with %s for the configuration still asks for the layout, and hands on no configuration', async (_, answer) => {
+    const posted = serve({ 'common.kivoconf': answer })
     const h = handlers()
-    loadHome(h)
-    await new Promise((r) => setTimeout(r, 20))
+    await loadHome(h)
     expect(methods(posted)).toEqual(['common.kivoconf'])
-    expect(h.loadLayout).not.toHaveBeenCalled()
+    expect(h.loadLayout).toHaveBeenCalledWith('mobile_home', undefined)
+    expect(h.onConfig).not.toHaveBeenCalled()
+    expect(h.onUser).not.toHaveBeenCalled()
   })
 })
 
@@ -85,9 +95,10 @@ describe('the share link and the first-visit mark', () => {
     askShareLink(keep)
     await vi.waitFor(() => expect(keep).toHaveBeenCalledWith('/pages/share/jump?scene=q1'))
     vi.unstubAllGlobals()
-    serve({ 'user.share': { body: { status: false, msg: '分享类型错误' } } })
+    const posted = serve({ 'user.share': { body: { status: false, msg: '分享类型错误' } } })
     askShareLink(keep)
-    await new Promise((r) => setTimeout(r, 20))
+    await vi.waitFor(() => expect(posted).toHaveLength(1))
+    await flushPromises()
     expect(keep).toHaveBeenCalledOnce()
   })
 

@@ -2,8 +2,9 @@
  * What the home page does besides drawing: reporting the installed version, fetching the shop
  * configuration and then the layout, and asking for the home's share link.
  */
-import { api } from '../../net/operations'
+import { api, call } from '../../net/operations'
 import { isOk } from '../../net/reply'
+import { isRecord, readRecord } from '../../net/read'
 import { apiBaseUrl } from '../../config'
 import { commit, db, storedToken, type ShopConfig } from '../../state'
 import { APP_VERSION } from '../../platform/runtime'
@@ -35,27 +36,30 @@ export function reportVersion(): void {
 }
 
 /**
- * Fetches the shop configuration and, once it has come, asks for the layout; meanwhile the
- * logged-in user's record. A configuration that never comes sends no layout request.
+ * Fetches the shop configuration, meanwhile the logged-in user's record, and once the
+ * configuration has been answered (or not) the layout. The layout does not depend on the
+ * configuration: a failed configuration still lets the home draw. Resolves when the layout
+ * request has ended.
  */
-export function loadHome(handlers: {
+export async function loadHome(handlers: {
   onConfig: (config: ShopConfig) => void
-  loadLayout: (code: string, token?: string) => void
+  loadLayout: (code: string, token?: string) => Promise<unknown>
   onUser: (user: unknown) => void
-}): void {
+}): Promise<void> {
   const token = storedToken()
-  api.shopConfig({ url: apiBaseUrl + 'wap' }, (reply) => {
-    const config = reply as ShopConfig
-    if (!config || typeof config !== 'object') return
-    handlers.onConfig(config)
-    commit('frontMenu', (config.front_menu as Record<string, unknown>) ?? {})
-    handlers.loadLayout(HOME_LAYOUT, token || undefined)
-  })
+  const config = call('shopConfig', { url: apiBaseUrl + 'wap' })
   if (token) {
-    api.userInfo({}, (reply) => {
-      if (isOk(reply)) handlers.onUser(reply.data)
+    void call('userInfo').then((reply) => {
+      if (reply && isOk(reply)) handlers.onUser(reply.data)
     })
   }
+  const reply = await config
+  // only a record is a configuration; an answer of any other shape is no answer
+  if (isRecord(reply)) {
+    handlers.onConfig(reply)
+    commit('frontMenu', readRecord(reply.front_menu) ?? {})
+  }
+  await handlers.loadLayout(HOME_LAYOUT, token || undefined)
 }
 
 /** Asks for the home's share link; a refusal keeps the one held. */
