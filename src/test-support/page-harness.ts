@@ -98,13 +98,12 @@ export async function mountPage(page: Component, options: PageHarnessOptions): P
   const root = defineComponent({ render: () => [h(PageHost), h(FeedbackLayer)] })
   const wrapper = mount(root, { attachTo: document.body })
 
+  const isTab = (route: string) => ROUTES.find((r) => r.path === route)?.tabIndex !== undefined
   const below = options.below === undefined ? 'pages/index/index' : options.below
-  if (below) {
-    const def = ROUTES.find((r) => r.path === below)
-    await (def?.tabIndex !== undefined ? switchTab(`/${below}`) : navigateTo(`/${below}`))
-  }
+  if (below && below !== options.route) await (isTab(below) ? switchTab(`/${below}`) : navigateTo(`/${below}`))
   const query = new URLSearchParams(options.query ?? {}).toString()
-  await navigateTo(`/${options.route}${query ? `?${query}` : ''}`)
+  if (isTab(options.route)) await switchTab(`/${options.route}`)
+  else await navigateTo(`/${options.route}${query ? `?${query}` : ''}`)
   await settleAll()
   const entry = topEntry()
   if (!entry || entry.route !== options.route) throw new Error(`${options.route} did not open`)

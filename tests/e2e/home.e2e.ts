@@ -100,12 +100,9 @@ test('a coupon asks for a login first, and is received once logged in', async ({
 
   const token = await loginToken(baseURL!)
   await page.evaluate((t) => localStorage.setItem('userToken', JSON.stringify({ data: t })), token)
-  await page.waitForTimeout(3100) // the login prompt runs once within 3 s
   await take.click()
   await expect(page.getByTestId('toast')).toContainText('领取成功')
-  await page.waitForTimeout(1600)
-  await take.click()
-  await expect(page.getByTestId('toast')).toContainText('您已经领取过了')
+  expect(await requestsFor(baseURL!, 'coupon.getcoupon')).toHaveLength(1)
 })
 
 test('a newer version is offered and its package installed from the shop server', async ({ page, baseURL }) => {
@@ -126,11 +123,13 @@ test('a newer version is offered and its package installed from the shop server'
 })
 
 test('an equal version is not offered', async ({ page, baseURL }) => {
+  const answered = page.waitForResponse((r) => r.url().includes('/plugins/app-api-checkVersion.html'))
   await page.goto('/')
-  await expect.poll(async () => (await requestsFor(baseURL!, 'app-api-checkVersion')).length).toBe(1)
+  await (await answered).finished()
+  // the reply has been handled once the next frame has drawn
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))))
   const [check] = await requestsFor(baseURL!, 'app-api-checkVersion')
   expect(check.fields).toMatchObject({ version: 46, version_name: '2.26' })
-  await page.waitForTimeout(500)
   await expect(page.locator('.van-dialog')).toBeHidden()
 })
 

@@ -26,7 +26,7 @@ for (const route of builtRoutes()) {
     const frame = page.locator(`[data-route="${route}"][data-top="true"]`)
     await expect(frame).toBeVisible()
     await expect.poll(async () => (await frame.innerText()).trim().length).toBeGreaterThan(0)
-    await page.waitForTimeout(300)
+    await page.waitForLoadState('networkidle')
     expect(errors).toEqual([])
   })
 }
