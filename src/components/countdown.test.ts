@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import CountdownLabel from './countdownLabel.vue'
-import { countdownText, partsOf, startCountdown, totalSeconds } from './countdown'
+import { countdownText, partsOf, secondsLeft, totalSeconds } from './countdown'
 
 describe('countdown arithmetic', () => {
   it.each([
@@ -31,21 +31,23 @@ describe('ticking', () => {
   beforeEach(() => vi.useFakeTimers())
   afterEach(() => vi.useRealTimers())
 
-  it('reports every second and stops at zero', () => {
-    const ticks: number[] = []
-    startCountdown(3, (left) => ticks.push(left))
-    vi.advanceTimersByTime(10_000)
-    expect(ticks).toEqual([2, 1, 0])
-    expect(vi.getTimerCount()).toBe(0)
+  it.each<[number, number]>([
+    [3_000, 3],
+    [2_600, 3],
+    [2_400, 2],
+    [0, 0],
+    [-5_000, 0],
+  ])('%i ms before the deadline leave %i s', (ms, left) => {
+    expect(secondsLeft(10_000 + ms, 10_000)).toBe(left)
   })
 
-  it('catches up after the timers were held back', () => {
-    const ticks: number[] = []
-    startCountdown(100, (left) => ticks.push(left))
+  it('the label catches up after its timer was held back', async () => {
+    const label = mount(CountdownLabel, { props: { seconds: 100 } })
     // a throttled background tab: the clock runs on while no tick fires
     vi.setSystemTime(Date.now() + 40_000)
     vi.advanceTimersByTime(1_000)
-    expect(ticks).toEqual([59])
+    await nextTick()
+    expect(label.text()).toBe('00:00:59')
   })
 
   it('the label counts down from its parts to zeros and stays there', async () => {

@@ -39,18 +39,4 @@ export function countdownText(parts: CountdownParts, dayWord: string): string {
   return parts.day > 0 ? `${parts.day}${dayWord} ${clock}` : clock
 }
 
-/**
- * Counts down from `seconds`, reporting the seconds left once a second until it reaches 0, where
- * it stops by itself. Returns the function that stops it earlier.
- */
-export function startCountdown(seconds: number, onTick: (left: number) => void): () => void {
-  if (seconds <= 0) return () => undefined
-  const deadline = Date.now() + seconds * TICK_MS
-  const timer = setInterval(() => {
-    // rounding absorbs a timer that fires a little early or late
-    const left = Math.max(0, Math.round((deadline - Date.now()) / TICK_MS))
-    onTick(left)
-    if (left === 0) clearInterval(timer)
-  }, TICK_MS)
-  return () => clearInterval(timer)
-}
+export { secondsLeft } from '../config/time'

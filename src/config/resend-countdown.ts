@@ -6,6 +6,7 @@
  */
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { db } from '../state/db'
+import { secondsLeft } from './time'
 
 export type CountdownKey = 'timer' | 'timerM' | 'timerMsg' | 'timerCard' | 'timerCardStaff' | 'timerzfb'
 
@@ -62,7 +63,7 @@ function run(key: CountdownKey, t: Ticker, seconds: number): void {
   t.deadline = Date.now() + seconds * TICK_MS
   write(key, t, seconds)
   t.timer = setInterval(() => {
-    const left = Math.max(0, Math.round((t.deadline - Date.now()) / TICK_MS))
+    const left = secondsLeft(t.deadline)
     write(key, t, left)
     if (left === 0) stop(t)
   }, TICK_MS)

@@ -10,3 +10,14 @@ export function formatTime(ctime: unknown): string {
   const d = new Date(seconds * 1000)
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`
 }
+
+const MS_PER_SECOND = 1000
+
+/**
+ * Whole seconds left until a deadline (ms on the clock), never below 0. Counts that follow a
+ * deadline show the right time even when their timer fired late (a throttled tab, a paused page);
+ * rounding absorbs a tick that comes a little early or late.
+ */
+export function secondsLeft(deadline: number, now = Date.now()): number {
+  return Math.max(0, Math.round((deadline - now) / MS_PER_SECOND))
+}
