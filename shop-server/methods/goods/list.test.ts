@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { ShopStore } from '../store.ts'
-import { METHODS } from './index.ts'
-import type { Envelope, MethodContext } from './types.ts'
+import { ShopStore } from '../../store.ts'
+import { METHODS } from '../index.ts'
+import type { Envelope, MethodContext } from '../types.ts'
 
 const ORIGIN = 'http://127.0.0.1:8360'
 let store: ShopStore
