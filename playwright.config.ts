@@ -12,6 +12,8 @@ function chromiumPath(): string {
 }
 
 const PORT = Number(process.env.E2E_PORT ?? 8371)
+/** Where the tests' build goes; separate folders let several runs share one checkout. */
+const DIST = process.env.E2E_DIST ?? 'dist'
 export const E2E_BASE = `http://127.0.0.1:${PORT}/`
 
 export default defineConfig({
@@ -42,8 +44,8 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: 'npm run build && node --import tsx shop-server/main.ts --test',
-    env: { PORT: String(PORT) },
+    command: `npx vite build --outDir ${DIST} --emptyOutDir && node --import tsx shop-server/main.ts --test`,
+    env: { PORT: String(PORT), SHOP_DIST_DIR: DIST },
     url: E2E_BASE,
     reuseExistingServer: false,
     timeout: 180_000,

@@ -1,11 +1,12 @@
 /**
  * Starts the local shop server: `node --import tsx shop-server/main.ts [--test]`.
  * PORT (default 8360) picks the port; `--test` or SHOP_TEST_MODE=1 turns on test mode.
- * The built app in dist/ is served too, when it is there.
+ * The built app in dist/ (or the folder SHOP_DIST_DIR names) is served too, when it is there.
  */
 import { existsSync } from 'node:fs'
 import { createServer } from 'node:http'
 import type { AddressInfo } from 'node:net'
+import { resolve, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { createShopServer } from './app.ts'
 
@@ -25,7 +26,9 @@ function portFromEnv(): number {
 }
 
 const testMode = process.argv.includes('--test') || process.env.SHOP_TEST_MODE === '1'
-const distDir = fileURLToPath(new URL('../dist/', import.meta.url))
+const distDir = process.env.SHOP_DIST_DIR
+  ? resolve(process.env.SHOP_DIST_DIR) + sep
+  : fileURLToPath(new URL('../dist/', import.meta.url))
 const hasDist = existsSync(`${distDir}index.html`)
 const shop = createShopServer({ testMode, ...(hasDist && { distDir }) })
 const server = createServer((req, res) => shop.handle(req, res))
