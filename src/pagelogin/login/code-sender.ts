@@ -1,0 +1,55 @@
+/**
+ * The send control of an SMS code field. Its count is the app-wide count of its storage key, so
+ * pages with the same key share it and a page opened again finds it running. A send is refused
+ * while the count runs or a send is out; some pages say "发送中..." for a moment before it goes.
+ */
+import type { Ref } from 'vue'
+import { useBusy } from '../../config/busy'
+import { loadToHide, loadToShow } from '../../config/common'
+import { resendCountdown, type CountdownKey, type ResendCountdown } from '../../config/resend-countdown'
+import { call } from '../../net/operations'
+import { isOk, type ApiReply } from '../../net/reply'
+import type { SmsRequest } from '../../net/records'
+import { lookupText } from '../../texts'
+
+export const SENDING_PAUSE_MS = 1000
+
+export interface CodeSenderOptions {
+  /** Shows "发送中..." this long before the request goes. */
+  sendingPause?: boolean
+}
+
+export interface CodeSender {
+  countdown: ResendCountdown
+  busy: Ref<boolean>
+  /**
+   * Sends the code and starts the count when the shop sent it. Gives the reply (null when none
+   * came), or null at once while the count runs or a send is out.
+   */
+  send(request: SmsRequest): Promise<ApiReply | null>
+}
+
+const pause = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms))
+
+export function useCodeSender(key: CountdownKey, { sendingPause = false }: CodeSenderOptions = {}): CodeSender {
+  const countdown = resendCountdown(key)
+  const sending = useBusy()
+  return {
+    countdown,
+    busy: sending.busy,
+    async send(request) {
+      if (countdown.running.value) return null
+      const reply = await sending.run(async () => {
+        if (sendingPause) {
+          loadToShow(lookupText('send'))
+          await pause(SENDING_PAUSE_MS)
+          loadToHide()
+        }
+        const answer = await call('sms', request)
+        if (answer && isOk(answer)) countdown.start()
+        return answer
+      })
+      return reply ?? null
+    },
+  }
+}
