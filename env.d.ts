@@ -7,6 +7,8 @@ interface ImportMetaEnv {
   readonly VITE_DEVICE_SIMULATOR?: string
   /** The maker's WeChat mini program. */
   readonly VITE_MINI_PROGRAM_ID?: string
+  /** The device simulator's signing key for simulated WeChat/Apple accounts (a JWK as JSON). */
+  readonly VITE_SIMULATOR_LOGIN_KEY?: string
 }
 
 interface ImportMeta {

@@ -9,13 +9,16 @@ export const SIMULATED_ISSUER = 'device-simulator'
 export const TOKEN_LIFETIME_S = 300
 const TOKEN_ID_BYTES = 16
 
-const SIMULATOR_KEY: JsonWebKey = {
-  kty: 'EC',
-  crv: 'P-256',
-  x: 'Z3v1VxHSWv1mbqIcaPvXv7ljxqZan1pbr9S5m8qduUw',
-  y: 'UwJHhNMFknYiFae2mQ24d3dket8au-8CDZGq2rYZOAQ',
-  d: '4oXp6kLE3M371mT1gQYeY8K6knMpAnWlz7sXZz0yxgI',
-}
+/** The simulator's signing key: the build setting VITE_SIMULATOR_LOGIN_KEY (a JWK as JSON), else the development key. */
+const SIMULATOR_KEY: JsonWebKey = import.meta.env.VITE_SIMULATOR_LOGIN_KEY
+  ? (JSON.parse(import.meta.env.VITE_SIMULATOR_LOGIN_KEY) as JsonWebKey)
+  : {
+      kty: 'EC',
+      crv: 'P-256',
+      x: 'Z3v1VxHSWv1mbqIcaPvXv7ljxqZan1pbr9S5m8qduUw',
+      y: 'UwJHhNMFknYiFae2mQ24d3dket8au-8CDZGq2rYZOAQ',
+      d: '4oXp6kLE3M371mT1gQYeY8K6knMpAnWlz7sXZz0yxgI',
+    }
 
 function base64url(bytes: Uint8Array): string {
   let binary = ''

@@ -7,13 +7,11 @@
 import { createPublicKey, verify, type KeyObject } from 'node:crypto'
 
 export const SIMULATED_PROVIDER_ISSUER = 'device-simulator'
+/** The simulator's public key: the setting SIMULATOR_LOGIN_PUBLIC_KEY (a JWK as JSON), else the development key. */
 const SIMULATED_PROVIDER_KEY: KeyObject = createPublicKey({
-  key: {
-    kty: 'EC',
-    crv: 'P-256',
-    x: 'Z3v1VxHSWv1mbqIcaPvXv7ljxqZan1pbr9S5m8qduUw',
-    y: 'UwJHhNMFknYiFae2mQ24d3dket8au-8CDZGq2rYZOAQ',
-  },
+  key: process.env.SIMULATOR_LOGIN_PUBLIC_KEY
+    ? JSON.parse(process.env.SIMULATOR_LOGIN_PUBLIC_KEY)
+    : { kty: 'EC', crv: 'P-256', x: 'Z3v1VxHSWv1mbqIcaPvXv7ljxqZan1pbr9S5m8qduUw', y: 'UwJHhNMFknYiFae2mQ24d3dket8au-8CDZGq2rYZOAQ' },
   format: 'jwk',
 })
 
