@@ -4,13 +4,21 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import type { PluginCreator } from 'postcss'
+import { fileURLToPath } from 'node:url'
+import { iconSubset } from './build/icon-subset.ts'
 
-/** Turns `Nrpx` into a length relative to the phone column: 750rpx is its full width. */
+/**
+ * Turns `Nrpx` into a length relative to the phone column: 750rpx is its full width. What stands
+ * inside `url(…)`, such as an inlined font, is left as it is.
+ */
 const rpx: PluginCreator<void> = () => ({
   postcssPlugin: 'rpx',
   Declaration(decl) {
     if (decl.value.includes('rpx')) {
-      decl.value = decl.value.replace(/(-?\d*\.?\d+)rpx\b/g, 'calc($1 * var(--rpx))')
+      decl.value = decl.value
+        .split(/(url\([^)]*\))/)
+        .map((part, i) => (i % 2 ? part : part.replace(/(-?\d*\.?\d+)rpx\b/g, 'calc($1 * var(--rpx))')))
+        .join('')
     }
   },
 })
@@ -49,11 +57,21 @@ function shopServer(): Plugin {
   }
 }
 
-export default defineConfig(({ mode }) => ({
+/** Vant's swipe is the home's carousel and also the picture viewer's strip. */
+const SWIPE = /\/node_modules\/vant\/es\/swipe(-item)?\//
+/** Vant's popup, under its dialog, action sheet and picture viewer and the app's own popups. */
+const POPUP = /\/node_modules\/vant\/es\/(popup|overlay)\/|\/vant\/es\/composables\/use-lock-scroll/
+
+export default defineConfig(({ command, mode }) => ({
   base: './',
   plugins: [
-    vue(),
+    // the app's components are all written with `setup`: the built app leaves out the options API
+    vue({ features: { optionsAPI: command !== 'build' } }),
     Components({ dts: false, resolvers: [VantResolver()] }),
+    iconSubset({
+      srcDir: fileURLToPath(new URL('./src', import.meta.url)),
+      vantDir: fileURLToPath(new URL('./node_modules/vant/es', import.meta.url)),
+    }),
     mode === 'test' ? null : shopServer(),
   ],
   css: { postcss: { plugins: [rpx()] } },
@@ -64,12 +82,20 @@ export default defineConfig(({ mode }) => ({
     target: 'es2022',
     reportCompressedSize: true,
     chunkSizeWarningLimit: 400,
+    // a browser without module preloading still loads every module, only without the head start
+    modulePreload: { polyfill: false },
     rolldownOptions: {
       output: {
         codeSplitting: {
           groups: [
             // what the first screen needs stays together; a page package takes only the rest
-            { name: 'shell', tags: ['$initial'], priority: 2 },
+            { name: 'shell', tags: ['$initial'], priority: 4 },
+            // Vant parts that several later chunks share, each in a chunk of its own: the carousel
+            // does not pull the picture viewer in, nor a dialog the page widgets
+            { name: 'swipe', test: SWIPE, priority: 3 },
+            { name: 'popup', test: POPUP, priority: 3 },
+            // the page builder's widgets and what they use, loaded while a page waits for its layout
+            { name: 'widgets', test: /\/src\/components\/kivo\//, priority: 2 },
             { name: packageChunk, debugName: 'page packages', priority: 1 },
           ],
         },
@@ -78,7 +104,7 @@ export default defineConfig(({ mode }) => ({
   },
   test: {
     environment: 'happy-dom',
-    include: ['src/**/*.test.ts', 'shop-server/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'shop-server/**/*.test.ts', 'build/**/*.test.ts'],
     server: { deps: { inline: ['vant'] } },
     restoreMocks: true,
   },

@@ -27,6 +27,11 @@ const BOW: GoodsRecord = {
   commentsCount: 2,
   promotions: [],
   marketable: true,
+  brandId: 1,
+  labelIds: [],
+  hot: false,
+  recommend: false,
+  video: false,
 }
 
 describe('yuanText', () => {

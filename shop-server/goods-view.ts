@@ -5,6 +5,10 @@ import { pictureUrl } from './pictures/url.ts'
 import type { GoodsRecord, ProductRecord } from './records.ts'
 
 const ALBUM_VARIANTS = 3
+/** The backdrop of a video's cover picture, apart from the album's. */
+const VIDEO_COVER_VARIANT = 9
+/** The film every goods with a video shows; the built app ships it. */
+const VIDEO_PATH = '/static/video/archery-range.webm'
 /** One reward point per 10 yuan; points may pay 5% of the price. */
 const CENTS_PER_REWARD_POINT = 10_00
 const POINTS_PAYABLE_PERCENT = 5
@@ -25,8 +29,12 @@ function specText(goods: GoodsRecord, product: ProductRecord): string {
   return goods.specs.map((s, i) => `${s.name}:${product.values[i]}`).join(',')
 }
 
-/** The spec table seen from `product`: each value points at the product that differs from it in that value alone. */
-function specTable(goods: GoodsRecord, product: ProductRecord): Record<string, Record<string, object>> {
+/**
+ * The spec table seen from `product`: each value points at the product that differs from it in
+ * that value alone. A goods without specs has none (the empty text).
+ */
+function specTable(goods: GoodsRecord, product: ProductRecord): Record<string, Record<string, object>> | '' {
+  if (goods.specs.length === 0) return ''
   const table: Record<string, Record<string, object>> = {}
   goods.specs.forEach((spec, i) => {
     const row: Record<string, object> = {}
@@ -66,7 +74,25 @@ function intro(goods: GoodsRecord, origin: string): string {
   return `<p>${escapeHtml(goods.brief)}</p>${specs ? `<ul>${specs}</ul>` : ''}${pictures}`
 }
 
-export function goodsInfo(goods: GoodsRecord, origin: string): Record<string, unknown> {
+function video(goods: GoodsRecord, origin: string): Record<string, unknown> {
+  if (!goods.video) return {}
+  return {
+    id: goods.id,
+    video_cover: pictureUrl(origin, goods.picture, { c: goods.colour, v: VIDEO_COVER_VARIANT }),
+    video_url: origin + VIDEO_PATH,
+  }
+}
+
+/** What the reply says of the caller: whether the goods is among their favourites. */
+export interface Viewer {
+  isFavourite: boolean
+}
+
+/**
+ * A goods as lists show it: what a row draws, and its default product, whose spec table a row's
+ * buy sheet needs. The introduction, album and film stay with the detail.
+ */
+export function goodsRow(goods: GoodsRecord, origin: string): Record<string, unknown> {
   const product = defaultProduct(goods)
   const cheapest = Math.min(...goods.products.map((p) => p.priceCents))
   return {
@@ -75,19 +101,26 @@ export function goodsInfo(goods: GoodsRecord, origin: string): Record<string, un
     name: goods.name,
     brief: goods.brief,
     image_url: productImage(goods, product, origin),
-    album: Array.from({ length: ALBUM_VARIANTS }, (_, v) => pictureUrl(origin, goods.picture, { c: goods.colour, v })),
-    video: {},
     price: yuanText(cheapest),
     mktprice: yuanText(product.mktpriceCents),
-    stock: goods.products.reduce((sum, p) => sum + p.stock, 0),
     buy_count: goods.buyCount,
     comments_count: goods.commentsCount,
     usable_price: yuanText(Math.round((cheapest * POINTS_PAYABLE_PERCENT) / 100)),
-    reward_point: Math.floor(cheapest / CENTS_PER_REWARD_POINT),
-    isfav: 'false',
-    intro: intro(goods, origin),
-    spes_desc: Object.fromEntries(goods.specs.map((s) => [s.name, [...s.values]])),
-    marketable: goods.marketable ? 1 : 2,
     product: productInfo(goods, product, origin),
+  }
+}
+
+export function goodsInfo(goods: GoodsRecord, origin: string, viewer: Viewer = { isFavourite: false }): Record<string, unknown> {
+  const cheapest = Math.min(...goods.products.map((p) => p.priceCents))
+  return {
+    ...goodsRow(goods, origin),
+    album: Array.from({ length: ALBUM_VARIANTS }, (_, v) => pictureUrl(origin, goods.picture, { c: goods.colour, v })),
+    video: video(goods, origin),
+    stock: goods.products.reduce((sum, p) => sum + p.stock, 0),
+    reward_point: Math.floor(cheapest / CENTS_PER_REWARD_POINT),
+    isfav: viewer.isFavourite ? 'true' : 'false',
+    intro: intro(goods, origin),
+    spes_desc: goods.specs.length ? Object.fromEntries(goods.specs.map((s) => [s.name, [...s.values]])) : '',
+    marketable: goods.marketable ? 1 : 2,
   }
 }

@@ -45,6 +45,37 @@ export interface GoodsRecord {
   commentsCount: number
   promotions: readonly PromotionTag[]
   marketable: boolean
+  brandId: number
+  labelIds: readonly number[]
+  hot: boolean
+  recommend: boolean
+  video: boolean
+}
+
+export interface ReviewRecord {
+  id: number
+  goodsId: number
+  nickname: string
+  /** The reviewer's mobile number; replies show it masked. */
+  mobile: string
+  avatarColour: string
+  score: number
+  /** Unix seconds. */
+  ctime: number
+  /** The spec text of the product bought. */
+  addon: string
+  content: string
+  pictures: readonly string[]
+  sellerContent: string
+}
+
+/** A line of a member's cart. Buy-now lines (kind 2) are checked out at once and never counted in the cart. */
+export interface CartLine {
+  id: number
+  userId: number
+  productId: number
+  nums: number
+  kind: 1 | 2
 }
 
 export interface UserRecord {
@@ -55,6 +86,8 @@ export interface UserRecord {
   passwordHash: string
   nickname: string
   avatar: PictureKind
+  /** "/uploads/<id>.<ext>" of the picture the member chose as avatar, shown in place of `avatar`. */
+  avatarPath?: string
   sex: 1 | 2 | 3
   birthday: string
   gradeName: string

@@ -40,3 +40,9 @@ describe('tokens and captchas', () => {
     expect(store.checkCaptcha(store.addCaptcha('4821'), '4822')).toBe(false)
   })
 })
+
+describe('finding a member', () => {
+  it('finds nobody by an empty login, not even a member without a mobile', () => {
+    expect(new ShopStore().findUser('')).toBeNull()
+  })
+})

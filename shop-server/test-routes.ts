@@ -1,5 +1,6 @@
 /** The /__test/ endpoints that drive test mode. None of them exists outside test mode. */
 import { readBody, sendJson, TOO_LARGE, type Req, type Res } from './http.ts'
+import { sentMessages } from './methods/user/sms.ts'
 import type { ShopStore } from './store.ts'
 import { HANG, type TestSwitches } from './test-switches.ts'
 
@@ -61,15 +62,19 @@ function route(name: string, body: Body, deps: TestDeps): object | string {
       if (!user) return `no sample user ${String(username)}`
       return { token: store.issueToken(user.id), user_id: user.id }
     }
+    case 'captcha': {
+      const code = typeof body.id === 'string' ? store.captchaCode(body.id) : undefined
+      return code === undefined ? 'captcha needs {id} of a captcha still shown' : { code }
+    }
     default:
       return ''
   }
 }
 
 export async function handleTestRequest(req: Req, res: Res, name: string, deps: TestDeps): Promise<void> {
-  if (name === 'log') {
+  if (name === 'log' || name === 'sms') {
     if (req.method !== 'GET') return sendJson(res, 405, { error: 'use GET' })
-    return sendJson(res, 200, deps.switches.log)
+    return sendJson(res, 200, name === 'log' ? deps.switches.log : sentMessages(deps.store))
   }
   if (req.method !== 'POST') return sendJson(res, 405, { error: 'use POST' })
   const raw = await readBody(req, MAX_TEST_BODY_BYTES)

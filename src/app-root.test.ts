@@ -63,6 +63,21 @@ describe('launch', () => {
     )
   })
 
+  it('writes the region list and the picked goods to storage only at an idle moment', async () => {
+    const idle: Array<() => void> = []
+    vi.stubGlobal('requestIdleCallback', (fn: () => void) => idle.push(fn))
+    replies({
+      'user.getarealist': { body: { status: true, data: [{ value: 110000, label: '北京市' }] } },
+      'goods.getpickgoods': { body: { status: true, data: GOODS } },
+    })
+    launch()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(useAppStore(pinia).goods).toEqual(GOODS)
+    expect([db.get('areaList'), db.get('moregoods')]).toEqual(['', ''])
+    for (const fn of idle) fn()
+    expect([db.get('areaList'), db.get('moregoods')]).toEqual([[{ value: 110000, label: '北京市' }], GOODS])
+  })
+
   it('keeps goods that came with a false status but no region list, and no error reply as the configuration', async () => {
     replies({
       'common.kivoconf': { body: { status: false, msg: '系统繁忙', data: 10000 } },

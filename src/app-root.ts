@@ -10,6 +10,7 @@ import { isOk, type ApiReply } from './net/reply'
 import { locationVovezaApp } from './net/login-redirect'
 import { commit, db, storedToken, type AreaNode, type ShopConfig } from './state'
 import { lookupText } from './texts'
+import { whenIdle } from './platform/idle'
 
 export interface PushPayload {
   tmpl_code?: string
@@ -98,7 +99,11 @@ export function getMessageCount(): void {
   })
 }
 
-/** The launch sequence; the requests go out one after another without waiting for replies. */
+/**
+ * The launch sequence; the requests go out one after another without waiting for replies. The
+ * region list and the picked goods are written to storage at an idle moment, since the first
+ * screen needs neither there.
+ */
 export function launch(): void {
   onPushMessage(routePush)
   void getClientInfo().then((info) => {
@@ -111,13 +116,17 @@ export function launch(): void {
   })
   api.getAreaList({}, (reply) => {
     // only a region list is kept: an error code or a record would be read as one later
-    if (isOk(reply) && Array.isArray(reply.data)) db.set('areaList', reply.data as AreaNode[])
+    if (isOk(reply) && Array.isArray(reply.data)) {
+      const regions = reply.data as AreaNode[]
+      whenIdle(() => db.set('areaList', regions))
+    }
   })
   api.getpickgoods({ page: 1, limit: 20 }, (reply) => {
     // kept whatever the status, but only a list: an error code is no goods list
     if (!Array.isArray(reply.data)) return
-    commit('moreGoods', reply.data)
-    db.set('moregoods', reply.data)
+    const picked = reply.data
+    commit('moreGoods', picked)
+    whenIdle(() => db.set('moregoods', picked))
   })
   setTabbar(0, 'homepage')
   setTabbar(1, 'category')

@@ -1,6 +1,7 @@
 /**
  * Start-up: the time filter, the language and the text lookup, the device flags, the services
- * every page reaches, then the app root and the first page.
+ * every page reaches, then the app root and the first page. Each of the three big steps runs in
+ * a task of its own, after the one that loaded the code, so none of them is one long task.
  */
 import { createApp } from 'vue'
 import App from './App.vue'
@@ -14,6 +15,7 @@ import * as common from './config/common'
 import { config } from './config'
 import { api } from './net/operations'
 import { ENTRY_PAGE, PRELOAD, ROUTES } from './routes'
+import { nextTask } from './platform/idle'
 import './styles/app.css'
 
 declare module 'vue' {
@@ -31,6 +33,7 @@ declare module 'vue' {
 }
 
 async function start(): Promise<void> {
+  await nextTask()
   const app = createApp(App)
   const globals = app.config.globalProperties
   globals.formatTime = formatTime
@@ -49,7 +52,9 @@ async function start(): Promise<void> {
   globals.lookupText = lookupText
 
   app.use(pinia)
+  await nextTask()
   app.mount('#app')
+  await nextTask()
   await startPages({ routes: ROUTES, entry: ENTRY_PAGE, preload: PRELOAD })
 }
 

@@ -1,8 +1,10 @@
 /**
  * "coupon.*": the coupons members may take. "coupon.couponlist" and "coupon.coupondetail"
- * show them; "coupon.getcoupon" hands a member one of each.
+ * show them; "coupon.getcoupon" hands a member one of each; "coupon.usercoupon" lists the
+ * coupons a member holds (coupon/held.ts).
  */
 import { OPEN_COUPONS, type OpenCoupon } from '../fixtures/coupons.ts'
+import { heldCouponsReply } from './coupon/held.ts'
 import { idOf, pageOf, paging } from '../fields.ts'
 import { storeSlot } from '../store-slot.ts'
 import { member } from './member.ts'
@@ -45,4 +47,6 @@ export default {
     byMember.set(user.id, taken.add(coupon.id))
     return ok({ promotion_id: coupon.id, name: coupon.name }, '领取成功')
   }),
+
+  'coupon.usercoupon': member((ctx, user) => heldCouponsReply(ctx.body, user, takenCoupons(ctx.store).get(user.id) ?? new Set())),
 } satisfies MethodTable

@@ -1,8 +1,10 @@
-/** "store.*": what the shop offers besides its goods; so far the recommended search words. */
+/** "store.*": what the shop offers besides its goods: the recommended search words; pickup orders in store/. */
 import { RECOMMEND_KEYS } from '../fixtures/shop-config.ts'
+import pickup from './store/pickup.ts'
+import { namespaceTable } from './tables.ts'
 import { ok, type MethodTable } from './types.ts'
 
-export default {
+export default namespaceTable(pickup, {
   /** The same words as the configuration's `recommend_keys`, so both roads agree. */
   'store.getrecommendkeys': () => ok([...RECOMMEND_KEYS]),
-} satisfies MethodTable
+} satisfies MethodTable)

@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { apiBaseUrl } from '../config'
 import { answerModal, feedbackState } from '../platform/feedback'
+import { markFirstScreen } from '../platform/idle'
 import { db } from '../state/db'
 import { scriptFetch, type Posted } from '../test-support/fetch'
 import AppUpdate from './appupdate.vue'
@@ -31,6 +32,12 @@ async function checkOn(platform: string, offered: string, downloadUrl = PACKAGE)
 
 const downloads = () => posted.filter((p) => p.url === PACKAGE)
 
+// The check and its code come at the first idle moment after the first screen: here the first
+// screen is drawn and the code has been loaded once already.
+beforeAll(async () => {
+  markFirstScreen()
+  await import('./AppUpdateCheck.vue')
+})
 beforeEach(() => {
   localStorage.clear()
   db.set('userToken', 'SECRET')
@@ -47,6 +54,19 @@ describe('the version request', () => {
     await checkOn('android', '46')
     expect(posted[0].body).toMatchObject({ platform: 'android', version: 46, version_name: '2.26' })
     expect(posted[0].body).not.toHaveProperty('token')
+  })
+
+  it('goes out at an idle moment once the first screen is drawn, and mounts no popup yet', async () => {
+    const idle: Array<() => void> = []
+    vi.stubGlobal('requestIdleCallback', (fn: () => void) => idle.push(fn))
+    posted = scriptFetch(() => ({ body: { status: true, data: [{ version: '47', note: '', download_url: PACKAGE, last_download_url: '' }] } })).posted
+    const wrapper = mount(AppUpdate)
+    await flushPromises()
+    expect(posted).toEqual([])
+    for (const fn of idle) fn()
+    await vi.waitFor(() => expect(feedbackState.modal.visible).toBe(true))
+    expect(posted.map((p) => p.url)).toEqual([expect.stringMatching(/app-api-checkVersion\.html$/)])
+    expect(wrapper.find('[data-testid="app-update"]').exists()).toBe(false)
   })
 
   it.each([

@@ -16,6 +16,11 @@ export function knownPictureSize(src: string): PictureSize | null {
   return known.get(src) ?? null
 }
 
+/** Keeps the size a drawn picture turned out to have, for the next time it is drawn. */
+export function rememberPictureSize(src: string, width: number, height: number): void {
+  if (src && width > 0 && height > 0) known.set(src, { width, height })
+}
+
 /** Loads `src` to learn its size; resolves null when it cannot be loaded or has no size. */
 export function pictureSize(src: string): Promise<PictureSize | null> {
   const have = known.get(src)

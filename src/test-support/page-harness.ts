@@ -13,6 +13,7 @@ import type { PageEntry, RouteDef } from '../platform/pages/types'
 import { resetClient } from '../net/client'
 import { db } from '../state/db'
 import { ROUTES } from '../routes'
+import { loadWidgets } from '../components/kivo/widgets'
 import type { RoutePath } from '../route-table'
 
 export type Reply = Record<string, unknown> | string
@@ -95,6 +96,9 @@ export async function mountPage(page: Component, options: PageHarnessOptions): P
   installRoutes(
     ROUTES.map((r): RouteDef => ({ ...r, load: async () => (r.path === options.route ? page : blank) })),
   )
+  // The page builder's widgets come as a chunk of their own, which the app has loaded by the time
+  // a layout is answered; here the answer may come at once.
+  await loadWidgets()
   const root = defineComponent({ render: () => [h(PageHost), h(FeedbackLayer)] })
   const wrapper = mount(root, { attachTo: document.body })
 

@@ -74,6 +74,8 @@ test('logged in, the home reports the version once and sends the token with layo
   const [report] = await requestsFor(baseURL!, 'user.setversion')
   expect(report.fields).toMatchObject({ type: 1, version: '2.26', token })
   expect((await requestsFor(baseURL!, 'pages.getpageconfig'))[0].fields.token).toBe(token)
+  // the share link is asked for once the first screen has left the app idle
+  await expect.poll(async () => (await requestsFor(baseURL!, 'user.share')).length).toBe(1)
   expect((await requestsFor(baseURL!, 'user.share'))[0].fields.token).toBe(token)
   expect(await requestsFor(baseURL!, 'user.info')).toHaveLength(1)
 

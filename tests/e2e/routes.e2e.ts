@@ -12,6 +12,13 @@ function builtRoutes(): string[] {
 /** Queries the pages need to have something to show. */
 const SAMPLE_QUERY: Record<string, (base: string) => string> = {
   'pages/share': (base) => `poster=${encodeURIComponent(`${base}pictures/banner-sale.svg?t=a&s=b`)}`,
+  'pagemember/setting/user_info/mobile': () => 'phone=13800138000',
+  'pagemember/setting/user_info/password': () => 'pwd=true',
+  'pagelogin/login/mobile': () => 'mobile=13800138000&ptype=login',
+  'pagemember/setting/user_info/mobilebind': () => 'user_wx_id=0123456789abcdef0123456789abcdef',
+  'pages/goods/index/index': () => 'id=1',
+  'pages/goods/index/review': () => 'id=33',
+  'pages/classify/index': () => 'id=1',
 }
 
 test.beforeEach(async ({ baseURL }) => {

@@ -18,6 +18,9 @@ test('launch fetches the configuration, regions and picked goods and keeps them'
   expect(await requestsFor(baseURL!, 'api.messagecount.pushMessage')).toEqual([])
 
   await expect.poll(() => readStorage(page, 'app_cid')).toMatch(/^sim-cid-/)
+  // the replies are stored once the first screen has left the app idle
+  await expect.poll(async () => ((await readStorage<unknown[]>(page, 'areaList')) || []).length).toBeGreaterThan(30)
+  await expect.poll(async () => ((await readStorage<unknown[]>(page, 'moregoods')) || []).length).toBeGreaterThan(0)
   const regions = (await readStorage<Array<{ label: string; children: Array<{ children: unknown[] }> }>>(page, 'areaList')) || []
   expect(regions.length).toBeGreaterThan(30)
   expect(regions[0].children[0].children.length).toBeGreaterThan(0)

@@ -9,8 +9,19 @@ vi.mock('../../config/links', () => ({ dispatchLink: (...args: unknown[]) => dis
 
 /** Natural sizes by picture address; an address not listed cannot be read. */
 const sizes = new Map<string, PictureSize>()
-vi.mock('../../platform/picture-size', () => ({ pictureSize: async (src: string) => sizes.get(src) ?? null, knownPictureSize: () => null }))
+/** The sizes known already, as after the layout loader warmed the first carousel picture. */
+const known = new Map<string, PictureSize>()
+const measured = vi.fn()
+vi.mock('../../platform/picture-size', () => ({
+  pictureSize: async (src: string) => {
+    measured(src)
+    return sizes.get(src) ?? null
+  },
+  knownPictureSize: (src: string) => known.get(src) ?? null,
+  rememberPictureSize: () => undefined,
+}))
 
+const { MOSAIC_SHAPES } = await import('./window-layout')
 const { default: KivoImgSlide } = await import('./kivoimgSlide.vue')
 const { default: KivoImgWindow } = await import('./kivoimgWindow.vue')
 const { default: KivoImgSingle } = await import('./kivoimgSingle.vue')
@@ -24,6 +35,8 @@ const entry = (image: string, linkType: unknown = 2, linkValue: unknown = '7') =
 
 beforeEach(() => {
   dispatchLink.mockClear()
+  measured.mockClear()
+  known.clear()
   sizes.clear()
   sizes.set(WIDE, { width: 1500, height: 600 })
   sizes.set(SQUARE, { width: 400, height: 400 })
@@ -37,6 +50,13 @@ describe('kivoimgSlide height', () => {
     expect(slideHeight(wrapper)).toBe('calc(0 * var(--rpx))')
     await flushPromises()
     expect(slideHeight(wrapper)).toBe('calc(300 * var(--rpx))')
+  })
+
+  it('has its height in its first frame when the first picture’s size is known, and measures nothing', () => {
+    known.set(WIDE, { width: 1500, height: 600 })
+    const wrapper = mount(KivoImgSlide, { props: { jdata: item('imgSlide', { list: [entry(WIDE), entry(SQUARE)] }) } })
+    expect(slideHeight(wrapper)).toBe('calc(300 * var(--rpx))')
+    expect(measured).not.toHaveBeenCalled()
   })
 
   it.each([
@@ -64,6 +84,18 @@ describe('kivoimgWindow styles', () => {
     const wrapper = mount(KivoImgWindow, { props: { jdata: item('imgWindow', { style, margin: 4, list }) } })
     expect(wrapper.findAll('.kivo-window__cell')).toHaveLength(cells)
     expect(wrapper.find('.kivo-window').exists()).toBe(cells > 0)
+  })
+
+  it('gives the mosaic cells their shapes in the first frame: the large one square, the wide one twice as wide as high', () => {
+    const wrapper = mount(KivoImgWindow, { props: { jdata: item('imgWindow', { style: '0', margin: 4, list }) } })
+    const shapes = wrapper.findAll('.kivo-window__cell').map((c) => (c.element as HTMLElement).style.aspectRatio)
+    expect(shapes).toEqual(['1 / 1', '2 / 1', '1 / 1', '1 / 1'])
+  })
+
+  it('ends both mosaic columns level: the large cell is as high as the rows beside it', () => {
+    const width = 180
+    const { large, wide, small } = MOSAIC_SHAPES
+    expect(width / large).toBe(width / wide + width / 2 / small)
   })
 
   it('gives each row cell its share of the width and the margin left, right and below', () => {

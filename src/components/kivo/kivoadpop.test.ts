@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { db } from '../../state/db'
 import { setStorageSync } from '../../platform/storage'
+import { forgetPictureSizes, rememberPictureSize } from '../../platform/picture-size'
 import { ADPOP_SNOOZE_MS, adpopDue } from './adpop-state'
 import type { PageItem } from './types'
 
@@ -71,6 +72,16 @@ describe('kivoadpop', () => {
     localStorage.clear()
     await wrapper.setProps({ jdata: advert(7) })
     expect(shown(wrapper)).toBe(false)
+  })
+
+  it('stays invisible until its picture’s size is known, then shows in its final shape', () => {
+    forgetPictureSizes()
+    const waiting = mount(KivoAdpop, { props: { jdata: advert(7) } })
+    expect(waiting.find('.kivo-adpop').classes()).toContain('kivo-adpop--waiting')
+    rememberPictureSize('https://shop.example/pictures/banner-sale.svg', 750, 320)
+    const ready = mount(KivoAdpop, { props: { jdata: advert(8) } })
+    expect(ready.find('.kivo-adpop').classes()).not.toContain('kivo-adpop--waiting')
+    expect(ready.find('.kivo-adpop__picture img').attributes()).toMatchObject({ width: '750', height: '320' })
   })
 
   it('draws nothing without a picture list', () => {

@@ -104,9 +104,12 @@ describe('kivocoupon', () => {
 })
 
 describe('kivotextarea', () => {
-  it('shows the server text only as the sanitiser returns it', () => {
+  it('shows the server text only as the sanitiser returns it', async () => {
     const content = '<p>正品保障</p><img src="x" onerror="alert(1)">'
-    const html = mount(KivoTextarea, { props: { jdata: item('textarea', { content }) } }).html()
+    const wrapper = mount(KivoTextarea, { props: { jdata: item('textarea', { content }) } })
+    // the sanitiser loads with the first block of rich text
+    await vi.waitFor(() => expect(wrapper.find('.kivo-textarea').exists()).toBe(true))
+    const html = wrapper.html()
     expect(sanitize).toHaveBeenCalledWith(content)
     expect(html).toContain('<p>正品保障</p><img src="x">')
     expect(html).not.toContain('onerror')

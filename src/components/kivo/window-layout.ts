@@ -39,18 +39,11 @@ export function windowMargin(value: unknown): number {
   return typeof n === 'number' && Number.isFinite(n) && n > 0 ? n : 0
 }
 
-export interface MosaicHeights {
-  first: number
-  others: number
-}
-
 /**
- * Cell heights (px, spacing included) from the first cell's width: each small cell is half as
- * high as that width, and the large cell is as high as the two rows beside it, so both columns
- * end level whatever the pictures' own proportions.
+ * The mosaic cells' shapes, width over height with the spacing included. The side column is as
+ * wide as the large cell; a small cell is half as high as that width, the wide cell above them
+ * as high as a small one, and the large cell as high as the two rows beside it, so both columns
+ * end level whatever the pictures' own proportions. Being shapes, not heights, they hold from
+ * the first frame on.
  */
-export function mosaicHeights(firstCellWidth: number): MosaicHeights | null {
-  if (!(firstCellWidth > 0)) return null
-  const others = firstCellWidth / 2
-  return { first: others * 2, others }
-}
+export const MOSAIC_SHAPES = { large: 1, wide: 2, small: 1 } as const

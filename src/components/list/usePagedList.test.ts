@@ -147,3 +147,74 @@ describe('its page', () => {
     expect(harness.entry.refreshing).toBe(false)
   })
 })
+
+describe('counting by the reply', () => {
+  it('asks for more after a short page while the count says there are more', async () => {
+    await open((f) => ({ status: true, data: { list: rowsOf(Number(f.page) === 1 ? [1] : [2, 3]), count: 3 } }))
+    expect(list.state.value).toBe('idle')
+    await harness.reachBottom()
+    expect(shownIds()).toEqual([1, 2, 3])
+    expect(list.state.value).toBe('done')
+  })
+
+  it('ends at an empty page whatever the count says', async () => {
+    await open((f) => ({ status: true, data: { list: Number(f.page) === 1 ? rowsOf([1, 2]) : [], count: 9 } }))
+    await harness.reachBottom()
+    expect(list.state.value).toBe('done')
+    await harness.reachBottom()
+    expect(harness.sent('order.getorderlist')).toHaveLength(2)
+  })
+})
+
+describe('removing rows', () => {
+  /** The server's rows; a page is a slice of what is left. */
+  let serverRows: number[]
+  const serverPage = (f: Record<string, unknown>) => {
+    const page = Number(f.page)
+    return { status: true, data: { list: rowsOf(serverRows.slice((page - 1) * 2, page * 2)), count: serverRows.length } }
+  }
+  const keyedPage = defineComponent({
+    setup() {
+      list = usePagedList<Row>({
+        limit: 2,
+        key: (r) => r.id,
+        fetch: (page, limit) => call('orderList', { page, limit, status: 0 }).then((r) => rowsWithCount<Row>(r)),
+      })
+      return () => list.rows.value.map((r) => h('p', { class: 'row' }, String(r.id)))
+    },
+  })
+  const takeOff = (id: number) => {
+    serverRows = serverRows.filter((r) => r !== id)
+    list.remove((r) => r.id === id)
+  }
+
+  async function openKeyed(): Promise<void> {
+    serverRows = [1, 2, 3, 4, 5, 6, 7]
+    harness = await mountPage(keyedPage, { route: 'pagemember/order/orderlist', token: 'T', replies: { 'order.getorderlist': serverPage } })
+  }
+
+  it('neither skips nor repeats a row on the pages after a removal', async () => {
+    await openKeyed()
+    await harness.reachBottom()
+    takeOff(2)
+    takeOff(4)
+    await harness.settle()
+    expect(shownIds()).toEqual([1, 3])
+    for (let i = 0; i < 4; i++) await harness.reachBottom()
+    expect(shownIds()).toEqual([1, 3, 5, 6, 7])
+    expect(list.state.value).toBe('done')
+  })
+
+  it('asks again for a page that was on its way when a row went', async () => {
+    await openKeyed()
+    harness.answer('order.getorderlist', 'hang')
+    await harness.reachBottom()
+    takeOff(1)
+    // the old page 2 ([3, 4]) answers after the removal and counts for nothing
+    await harness.release('order.getorderlist', { status: true, data: { list: rowsOf([3, 4]), count: 7 } })
+    harness.answer('order.getorderlist', serverPage)
+    await harness.reachBottom()
+    expect(shownIds()).toEqual([2, 3, 4, 5])
+    expect(harness.sent('order.getorderlist').map((p) => p.fields.page)).toEqual([1, 2, 1, 2])
+  })
+})

@@ -8,6 +8,8 @@ export { tools } from './tools'
 export { checkLogin } from './checkLogin'
 export { clickUrl } from './clickUrl'
 export { backButton } from './backBtn'
+export { goBack } from './goBack'
+export { jumpBackPage } from './jumpBackPage'
 
 type Merge<A, B> = Omit<A, keyof B> & B
 

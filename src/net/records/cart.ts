@@ -76,6 +76,8 @@ export interface CartRequests {
 
 export interface CartReplies {
   addCart: ApiReply<CartIds>
+  /** The pieces in the cart. */
+  getCartNum: ApiReply<NumText>
   cartList: ApiReply<CartData>
   batchsetcart: ApiReply<{ ids: NumText[] }>
 }

@@ -66,8 +66,8 @@ export interface GoodsInfo {
   isfav?: string
   /** HTML: sanitise before showing. */
   intro?: string
-  /** Keys: the goods' spec names, in display order. */
-  spes_desc?: Record<string, unknown>
+  /** Keys: the goods' spec names, in display order; empty for goods without specs. */
+  spes_desc?: Record<string, unknown> | '' | null
   /** 1 while on sale. */
   marketable?: NumText
   product: ProductInfo
@@ -119,16 +119,65 @@ export interface SkuRequest {
   spec: string
 }
 
+/** A row of the parameter table. */
+export interface GoodsParam {
+  name: string
+  value: string
+}
+
+/** A review row of "goods.getgoodscomment". */
+export interface ReviewInfo {
+  id?: NumText
+  user?: { avatar?: string; nickname?: string; mobile?: string }
+  score?: NumText
+  /** Unix seconds; the pages replace it by its date text. */
+  ctime?: NumText
+  /** Spec text of the product bought. */
+  addon?: string
+  content?: string
+  images_url?: string[]
+  /** The shop's reply, empty when none. */
+  seller_content?: string
+}
+
+export interface GoodsCommentRequest {
+  page: number
+  limit: number
+  goods_id: NumText
+  /** "score": best rated first; "": newest first. */
+  order?: string
+}
+
+export interface RelatedGoodsRequest {
+  page: number
+  limit: number
+  goods_id: NumText
+}
+
+export interface GoodsIdRequest {
+  goods_id: NumText
+}
+
 export interface GoodsRequests {
   goodsList: GoodsListRequest
   goodsDetail: GoodsDetailRequest
+  goodsParams: { id: NumText }
+  goodsComment: GoodsCommentRequest
+  relatedgoods: RelatedGoodsRequest
+  getpickgoods: { page: number; limit: number }
   getProductInfo: ProductInfoRequest
   getproductbysku: SkuRequest
+  goodsCollection: GoodsIdRequest
+  addGoodsBrowsing: GoodsIdRequest
 }
 
 export interface GoodsReplies {
   goodsList: ApiReply<GoodsListReply>
   goodsDetail: ApiReply<GoodsInfo>
+  goodsParams: ApiReply<GoodsParam[]>
+  goodsComment: ApiReply<{ list: ReviewInfo[]; count: NumText }>
+  relatedgoods: ApiReply<GoodsInfo[]>
+  getpickgoods: ApiReply<GoodsInfo[]>
   getProductInfo: ApiReply<ProductInfo>
   getproductbysku: ApiReply<SkuProduct[]>
 }

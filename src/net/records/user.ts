@@ -89,20 +89,116 @@ export interface LoginReply extends ApiReply {
   token?: string
 }
 
+/** What an SMS code is for: a login or registration, a password reset, a mobile binding, proving the bound mobile. */
+export type SmsPurpose = 'login' | 'veri' | 'bind' | 'unbind'
+
+export interface SmsRequest {
+  mobile: string
+  code: SmsPurpose
+  /** The dialling code (password reset). */
+  country_area?: string
+  /** The stored login (an unbind code goes only to the member's own number). */
+  token?: string
+}
+
+export interface LoginRequest {
+  /** The mobile or login name, as typed. */
+  mobile: string
+  password: string
+  captcha?: string
+  invitecode?: string
+}
+
+export interface SmsLoginRequest {
+  mobile: string
+  code: string
+  /** Registers the number with this password. */
+  password?: string
+  /** Joins the pending outside account to the number's member. */
+  user_wx_id?: string
+  invitecode?: string
+}
+
+export interface AppTrustLoginRequest {
+  /** The user information as the phone gave it. */
+  user: Record<string, unknown>
+  type: string
+  invitecode?: string
+}
+
+/** A known outside account gets `token`; a new one `user_wx_id`, to join to a number. */
+export interface AppTrustLoginData {
+  token?: string
+  user_wx_id?: string | number
+}
+
+export interface BindMobileRequest {
+  mobile: string
+  code: string
+  token: string
+}
+
+export interface ForgetPwdRequest {
+  mobile: string
+  code: string
+  newpwd: string
+  repwd: string
+  country_area: string
+}
+
+export interface EditPwdRequest {
+  /** The old password: sent when the account has one. */
+  pwd?: string
+  newpwd: string
+  repwd: string
+}
+
+/** One goods of the browsing history or the favourites. */
+export interface GoodsListRow {
+  goods_id: NumText
+  goods: { id: NumText; name: string; brief?: string; image_url: string; price: string }
+  /** "YYYY-MM-DD hh:mm" it was looked at, resp. made a favourite; "" when not known. */
+  ctime?: string
+}
+
+export interface PageRequest {
+  page: number
+  limit: number
+}
+
 export interface UserRequests {
+  editPwd: EditPwdRequest
+  unbindMobile: { mobile: string; code: string }
+  PushMsg: { pushmsg: boolean }
+  changeAvatar: { avatar: string }
+  goodsBrowsing: PageRequest
+  goodsCollectionList: PageRequest
+  delGoodsBrowsing: { goods_ids: string }
   pay: PayRequest
   shipDetail: IdRequest
   removeShip: IdRequest
   editShip: EditShipRequest
   editInfo: EditInfoRequest
   share: ShareRequest
+  sms: SmsRequest
+  login: LoginRequest
+  smsLogin: SmsLoginRequest
+  appTrustLogin: AppTrustLoginRequest
+  bindMobile: BindMobileRequest
+  userForgetpwd: ForgetPwdRequest
 }
 
 export interface UserReplies {
+  isPushMsg: ApiReply<{ pushmsg?: boolean }>
+  PushMsg: ApiReply<{ pushmsg?: boolean }>
+  changeAvatar: ApiReply<{ avatar: string }>
+  goodsBrowsing: ApiReply<{ list: GoodsListRow[]; count: number }>
+  goodsCollectionList: ApiReply<{ list: GoodsListRow[]; count: number }>
   userAddcart: ApiReply<CartIds>
   pay: ApiReply<PayData>
   userInfo: ApiReply<UserInfo>
   login: LoginReply
+  appTrustLogin: ApiReply<AppTrustLoginData>
   userShip: ApiReply<UserShip[]>
   userDefaultShip: ApiReply<UserShip>
   shipDetail: ApiReply<UserShip>

@@ -9,6 +9,7 @@ import { apiBaseUrl } from '../../config'
 import { commit, db, storedToken, type ShopConfig } from '../../state'
 import { APP_VERSION } from '../../platform/runtime'
 import { getSystemInfoSync } from '../../platform/system'
+import { whenIdle } from '../../platform/idle'
 import { linkRequest, SHARE_PAGE } from '../../config/share-request'
 
 export const HOME_LAYOUT = 'mobile_home'
@@ -62,11 +63,20 @@ export async function loadHome(handlers: {
   await handlers.loadLayout(HOME_LAYOUT, token || undefined)
 }
 
-/** Asks for the home's share link; a refusal keeps the one held. */
+let shareAsked = false
+
+/**
+ * Asks for the home's share link; a refusal keeps the one held. The first ask, made as the home
+ * first shows, waits for an idle moment: the first screen does not need it.
+ */
 export function askShareLink(keep: (path: string) => void): void {
-  api.share(linkRequest(SHARE_PAGE.home), (reply) => {
-    if (isOk(reply) && typeof reply.data === 'string' && reply.data) keep(reply.data)
-  })
+  const ask = () =>
+    api.share(linkRequest(SHARE_PAGE.home), (reply) => {
+      if (isOk(reply) && typeof reply.data === 'string' && reply.data) keep(reply.data)
+    })
+  if (shareAsked) return ask()
+  shareAsked = true
+  whenIdle(ask)
 }
 
 /** Starts the first-visit mark unless it is set already; returns the timer to clear on unload. */

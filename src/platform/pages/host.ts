@@ -8,6 +8,7 @@
 import { reactive, markRaw, unref, type Component } from 'vue'
 import { parseQuery, resolveRoute, splitUrl, type Query } from './query'
 import type { BackPressEvent, HookName, PageEntry, PageHooks, PageRecord, RouteDef } from './types'
+import { afterFirstScreen } from '../idle'
 
 /** How long an identical second open is taken for a double tap and ignored. */
 const DOUBLE_TAP_MS = 500
@@ -62,9 +63,8 @@ function preloadFor(route: string): void {
   const pkg = preloadRules[route]
   if (!pkg || preloaded.has(pkg)) return
   preloaded.add(pkg)
-  const idle = (globalThis as { requestIdleCallback?: (fn: () => void) => void }).requestIdleCallback
-  if (idle) idle(() => preloadPackage(pkg))
-  else setTimeout(() => preloadPackage(pkg), 0)
+  // the first screen has the network first
+  afterFirstScreen(() => preloadPackage(pkg))
 }
 
 export function setAddressMirror(m: AddressMirror | null): void {

@@ -3,8 +3,9 @@
  * server's root ("http://127.0.0.1:8360"); the server must run with --test.
  */
 import type { LogEntry } from '../../../shop-server/test-switches.ts'
+import type { SentSms, SmsPurpose } from '../../../shop-server/methods/user/sms.ts'
 
-export type { LogEntry }
+export type { LogEntry, SentSms }
 
 async function call(baseURL: string, path: string, body?: unknown): Promise<unknown> {
   const res = await fetch(new URL(`__test/${path}`, baseURL.endsWith('/') ? baseURL : `${baseURL}/`), {
@@ -61,4 +62,20 @@ export async function requestsFor(baseURL: string, method: string): Promise<LogE
 export async function loginToken(baseURL: string, username?: string): Promise<string> {
   const reply = (await call(baseURL, 'login', username === undefined ? {} : { username })) as { token: string }
   return reply.token
+}
+
+/** The text messages the shop has sent (never shown to the app), oldest first. */
+export async function sentSms(baseURL: string): Promise<SentSms[]> {
+  return (await call(baseURL, 'sms')) as SentSms[]
+}
+
+/** The last code the shop sent to a number for a purpose; "" when none was sent. */
+export async function smsCode(baseURL: string, mobile: string, purpose: SmsPurpose = 'login'): Promise<string> {
+  const sent = (await sentSms(baseURL)).filter((m) => m.mobile === mobile && m.purpose === purpose)
+  return sent.at(-1)?.code ?? ''
+}
+
+/** The characters of the captcha shown under `id` (the browser's "shop_captcha" cookie). */
+export async function captchaCode(baseURL: string, id: string): Promise<string> {
+  return ((await call(baseURL, 'captcha', { id })) as { code: string }).code
 }
