@@ -96,6 +96,9 @@ export default defineConfig(({ command, mode }) => ({
             { name: 'popup', test: POPUP, priority: 3 },
             // the page builder's widgets and what they use, loaded while a page waits for its layout
             { name: 'widgets', test: /\/src\/components\/kivo\//, priority: 2 },
+            // shared code that several packages use: in a chunk of its own, so that opening a page of
+            // one package never loads another package for the code it happens to hold
+            { name: 'shared', test: /\/src\/(components|config|net|platform|state|texts)\//, minShareCount: 2, priority: 1.5 },
             { name: packageChunk, debugName: 'page packages', priority: 1 },
           ],
         },
