@@ -89,15 +89,17 @@ export interface PageInterval {
 /**
  * An interval that ticks only while its page shows: it pauses when the page is covered or the
  * app goes to the back, and goes on when the page shows again. It stops with its component.
+ * A period given as a function is read each time the interval (re)starts.
  */
-export function usePageInterval(tick: () => void, ms: number): PageInterval {
+export function usePageInterval(tick: () => void, period: number | (() => number)): PageInterval {
+  const ms = typeof period === 'function' ? period : () => period
   const entry = usePageEntry()
   let wanted = false
   let timer: ReturnType<typeof setInterval> | null = null
   const visible = () => entry === null || entry.shown || !entry.mounted
   const sync = (): void => {
     const run = wanted && visible()
-    if (run && timer === null) timer = setInterval(tick, ms)
+    if (run && timer === null) timer = setInterval(tick, ms())
     if (!run && timer !== null) {
       clearInterval(timer)
       timer = null
