@@ -79,8 +79,9 @@ export class ShopStore {
   }
 
   /** Ends every login of a user (a new password was set). */
-  revokeTokens(userId: number): void {
-    for (const [token, held] of this.tokens) if (held.userId === userId) this.tokens.delete(token)
+  /** Ends every login of the member, except the one given (the device that asked). */
+  revokeTokens(userId: number, keep?: string): void {
+    for (const [token, held] of this.tokens) if (held.userId === userId && token !== keep) this.tokens.delete(token)
   }
 
   addUpload(upload: Omit<Upload, 'id'>): Upload {

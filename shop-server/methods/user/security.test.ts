@@ -30,6 +30,14 @@ describe('"user.editpwd"', () => {
     expect(verifyPassword('archer123', shop.archer.passwordHash)).toBe(true)
   })
 
+  it('ends every other login of the member, and keeps the one that asked', async () => {
+    const here = shop.store.issueToken(1)
+    const stolen = shop.store.issueToken(1)
+    expect(await change({ token: here })).toMatchObject({ status: true })
+    expect(shop.store.userByToken(here)?.id).toBe(1)
+    expect(shop.store.userByToken(stolen)).toBeNull()
+  })
+
   it('sets a first password without an old one', async () => {
     shop.archer.passwordHash = ''
     expect(await change({ pwd: undefined })).toMatchObject({ status: true, msg: '密码设置成功' })

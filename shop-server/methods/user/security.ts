@@ -127,6 +127,8 @@ export default {
     const wrong = hasPassword ? oldPasswordProblem(store, user, body.pwd) : null
     if (wrong) return fail(wrong)
     user.passwordHash = hashPassword(body.newpwd as string)
+    // a stolen login must not outlive the password it was made with: only this device stays in
+    store.revokeTokens(user.id, typeof body.token === 'string' ? body.token : undefined)
     return ok('', hasPassword ? '密码修改成功' : '密码设置成功')
   }),
 
