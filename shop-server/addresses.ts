@@ -17,6 +17,8 @@ export interface AddressRecord {
   areaId: number
   address: string
   isDefault: boolean
+  /** Waiting for the shop to review it: listed apart, and not to be used or made the default yet. */
+  underReview?: boolean
 }
 
 const FIRST_NEW_ID = 100
@@ -36,11 +38,11 @@ export function defaultAddressOf(store: ShopStore, user: UserRecord): AddressRec
   return addressesOf(store, user).find((a) => a.isDefault) ?? null
 }
 
-/** Adds an address (made the default when asked, or when it is the member's first). */
+/** Adds an address (made the default when asked, or when it is the member's first); one under review never is. */
 export function addAddress(store: ShopStore, user: UserRecord, fields: Omit<AddressRecord, 'id' | 'userId'>): AddressRecord {
   const b = book(store)
   const first = addressesOf(store, user).length === 0
-  const added: AddressRecord = { ...fields, id: b.nextId++, userId: user.id, isDefault: fields.isDefault || first }
+  const added: AddressRecord = { ...fields, id: b.nextId++, userId: user.id, isDefault: !fields.underReview && (fields.isDefault || first) }
   if (added.isDefault) for (const a of addressesOf(store, user)) a.isDefault = false
   b.list.push(added)
   return added

@@ -9,6 +9,7 @@ import { CORS_HEADERS, notFound, pathOf, queryOf, send, sendHtml, type Req, type
 import { METHODS } from './methods/index.ts'
 import { competitionPage, customerServicePage } from './pages.ts'
 import { renderPicture } from './pictures/index.ts'
+import { handleSandboxNotify, SANDBOX_NOTIFY_PATH } from './payments/sandbox.ts'
 import { createStaticSite } from './static-site.ts'
 import { ShopStore } from './store.ts'
 import { handleTestRequest } from './test-routes.ts'
@@ -50,6 +51,7 @@ const SHOP_PATHS = [
   /^\/downloads\//,
   COMPETITION_PATH,
   SERVICE_PATH,
+  /^\/pay-sandbox\/notify$/,
 ]
 
 const SAMPLE_PACKAGE_BYTES = 256 * 1024
@@ -91,6 +93,8 @@ export function createShopServer(opts: ShopServerOptions): ShopServer {
 
     const test = TEST_PATH.exec(path)
     if (test && switches) return handleTestRequest(req, res, test[1], { switches, store, reset })
+
+    if (path === SANDBOX_NOTIFY_PATH && req.method === 'POST') return handleSandboxNotify(req, res, store)
 
     if (req.method !== 'GET' && req.method !== 'HEAD') return notFound(res)
 

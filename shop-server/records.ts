@@ -95,6 +95,23 @@ export interface UserRecord {
   commissionCents: number
   points: number
   unreadMessages: number
+  /** Promotes the shop's goods for commission. */
+  distributor?: boolean
+  /** The channel business the member runs or works for; none when absent. */
+  channel?: MemberChannel
+  /** The member's grade puts new delivery addresses under review. */
+  gradeIsAddress?: boolean
+  /** The video VIP membership: runs out `endDays` from now (past when below 0). */
+  vip?: { id: number; endDays: number }
+}
+
+export interface MemberChannel {
+  id: number
+  name: string
+  /** 1 applied, 2 approved, 3 refused, 4 closed. */
+  status: 1 | 2 | 3 | 4
+  /** The principal; staff members are not. */
+  isMain: boolean
 }
 
 export interface Upload {

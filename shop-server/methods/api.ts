@@ -9,6 +9,7 @@ import { pictureUrl } from '../pictures/url.ts'
 import type { UserRecord } from '../records.ts'
 import type { ShopStore } from '../store.ts'
 import { storeSlot } from '../store-slot.ts'
+import welfare from './api/welfare.ts'
 import { member } from './member.ts'
 import { fail, ok, type MethodTable } from './types.ts'
 
@@ -87,6 +88,9 @@ function menuOf(store: ShopStore, user: UserRecord, origin: string): Record<stri
 }
 
 export default {
+  /** The welfare of a share (api/welfare.ts). */
+  ...welfare,
+
   'api.getmessagemenu.pushMessage': member(({ store, origin }, user) => ok(menuOf(store, user, origin))),
 
   'api.getmessgaelist.pushMessage': member(({ body, store, origin }, user) => {

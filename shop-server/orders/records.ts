@@ -45,10 +45,15 @@ export interface OrderPickup {
   address: string
   /** The code the clerk types in to hand the order over. */
   code: string
+  /** Who collects the order, as given at checkout. */
+  consigneeName?: string
+  consigneeMobile?: string
 }
 
 export interface OrderDelivery {
   logiName: string
+  /** The carrier's code for parcel tracking ("SF", "ZTO"). */
+  logiCode?: string
   logiNo: string
   /** Unix seconds. */
   ctime: number
@@ -59,6 +64,13 @@ export interface OrderInvoiceChoice {
   type: 1 | 2 | 3
   title: string
   taxNumber: string
+  /** Where an electronic invoice goes. */
+  email?: string
+  /** A company's bank, account, registered telephone and address (a special VAT invoice). */
+  bankName?: string
+  bankCode?: string
+  tell?: string
+  address?: string
 }
 
 export interface OrderRecord {
@@ -80,6 +92,8 @@ export interface OrderRecord {
   costFreightCents: number
   /** What the order's own promotions took off. */
   orderPmtCents: number
+  /** The names of the order promotions that took it off. */
+  promotionNames?: string[]
   /** What the goods' promotions took off. */
   goodsPmtCents: number
   couponPmtCents: number

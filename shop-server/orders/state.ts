@@ -41,6 +41,12 @@ export function addOrder(store: ShopStore, order: OrderRecord): OrderRecord {
   return order
 }
 
+/** Takes an order off the book (the member deleted a finished one). */
+export function removeOrder(store: ShopStore, order: OrderRecord): void {
+  const b = book(store)
+  b.orders = b.orders.filter((o) => o !== order)
+}
+
 /** Every order of every member (pickup lists, payments by id). */
 export function allOrders(store: ShopStore): readonly OrderRecord[] {
   return book(store).orders

@@ -60,12 +60,22 @@ describe('ticking', () => {
     await nextTick()
     expect(label.text()).toBe('00:00:00')
     expect(vi.getTimerCount()).toBe(0)
+    expect(label.emitted('end')).toHaveLength(1)
+  })
+
+  it('the label says it ran out once, when it reaches zero, not before', async () => {
+    const label = mount(CountdownLabel, { props: { seconds: 2 } })
+    vi.advanceTimersByTime(1_000)
+    expect(label.emitted('end')).toBeUndefined()
+    vi.advanceTimersByTime(5_000)
+    expect(label.emitted('end')).toHaveLength(1)
   })
 
   it('the label shows zeros and runs no timer when nothing is left at the start', () => {
     const label = mount(CountdownLabel, { props: { day: 0, hour: 0, minute: 0, second: 0 } })
     expect(label.text()).toBe('00:00:00')
     expect(vi.getTimerCount()).toBe(0)
+    expect(label.emitted('end')).toHaveLength(1)
   })
 
   it('the label starts again from new values and stops ticking when removed', async () => {

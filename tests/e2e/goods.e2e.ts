@@ -71,7 +71,8 @@ test('buy now hands the new cart line to order confirmation', async ({ page, bas
   }
   // the cart itself holds nothing: a buy-now line is checked out at once
   await expect.poll(async () => (await requestsFor(baseURL!, 'cart.getnumber')).length).toBe(1)
-  await expect(detail.getByTestId('detail-cart')).not.toContainText(/\d/)
+  // covered by order confirmation once that is built, the goods page stays below it
+  await expect(page.locator('[data-route="pages/goods/index/index"]').getByTestId('detail-cart')).not.toContainText(/\d/)
 })
 
 test('a double tap on 确定 in the buy sheet adds once', async ({ page, baseURL }) => {

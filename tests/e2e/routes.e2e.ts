@@ -19,6 +19,17 @@ const SAMPLE_QUERY: Record<string, (base: string) => string> = {
   'pages/goods/index/index': () => 'id=1',
   'pages/goods/index/review': () => 'id=33',
   'pages/classify/index': () => 'id=1',
+  'pagemember/order/orderdetail': () => 'order_id=202612181122005',
+  'pagemember/order/invitation_group': () => 'order_id=202612250842003&close_time=0',
+  'pagemember/order/evaluate': () => 'order_id=202612101750007',
+  'pagemember/order/express_delivery': () => `params=${encodeURIComponent('code=SF&no=SF1406285371924&add=')}`,
+  'pagemember/address/index': () => 'ship_id=11',
+  // a code that stands for nothing: the landing shows while it asks, then goes home
+  'pages/share/jump': () => 'scene=tbm90LWEtc2NlbmU',
+  'pages/goods/index/pintuan': () => 'id=6',
+  'pages/goods/index/group': () => 'id=16&group_id=6',
+  'pages/index/custom': () => 'page_code=summer_sale',
+  'pages/form/detail/form': () => 'id=1',
 }
 
 test.beforeEach(async ({ baseURL }) => {

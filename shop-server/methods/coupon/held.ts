@@ -8,6 +8,8 @@ import { OPEN_COUPONS } from '../../fixtures/coupons.ts'
 import { HELD_COUPONS } from '../../fixtures/user-coupons.ts'
 import { pageOf, paging } from '../../fields.ts'
 import type { UserRecord } from '../../records.ts'
+import { storeSlot } from '../../store-slot.ts'
+import type { ShopStore } from '../../store.ts'
 import { fail, ok, type Envelope } from '../types.ts'
 
 const DAY_MS = 86_400_000
@@ -19,7 +21,17 @@ const COUPON_STATES = { no_used: 1, yes_used: 2, invalid: 3 } as const
 type Display = keyof typeof COUPON_STATES
 const STATE_TEXT = { 1: '未使用', 2: '已使用', 3: '已过期' } as const
 
-interface Held {
+/** Member id → the promotion ids of the coupons the member has taken. */
+const takenCoupons = storeSlot('coupons-taken', () => new Map<number, Set<number>>())
+
+export function takenCouponsOf(store: ShopStore, user: UserRecord): Set<number> {
+  const byMember = takenCoupons(store)
+  const taken = byMember.get(user.id) ?? new Set<number>()
+  byMember.set(user.id, taken)
+  return taken
+}
+
+export interface Held {
   id: number
   promotionId: number
   name: string
@@ -39,12 +51,13 @@ function dayText(offsetDays: number): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
 }
 
-function stateOf(c: Held): 1 | 2 | 3 {
+export function stateOf(c: Held): 1 | 2 | 3 {
   if (c.usedDays !== undefined) return COUPON_STATES.yes_used
   return c.endDays < 0 ? COUPON_STATES.invalid : COUPON_STATES.no_used
 }
 
-function heldBy(user: UserRecord, taken: ReadonlySet<number>): Held[] {
+/** The member's coupons; `spent` (code → order id) marks the ones paid into an order today. */
+export function heldBy(user: UserRecord, taken: ReadonlySet<number>, spent: ReadonlyMap<string, string> = new Map()): Held[] {
   const given = HELD_COUPONS.filter((c) => c.userId === user.id)
   const takenCoupons = OPEN_COUPONS.filter((c) => taken.has(c.id)).map(
     (c): Held => ({
@@ -52,14 +65,14 @@ function heldBy(user: UserRecord, taken: ReadonlySet<number>): Held[] {
       promotionId: c.id,
       name: c.name,
       amount: c.amount,
-      minimum: '0',
+      minimum: c.minimum,
       condition: c.condition,
       code: `MC${String(c.id).padStart(4, '0')}${String(user.id).padStart(3, '0')}`,
       startDays: c.startDays,
       endDays: c.endDays,
     }),
   )
-  return [...takenCoupons, ...given]
+  return [...takenCoupons, ...given].map((c) => (spent.has(c.code) ? { ...c, usedDays: 0, orderId: spent.get(c.code) } : c))
 }
 
 /** Usable ones soonest to run out first, then the used ones, then the run-out ones, latest first. */
@@ -97,11 +110,16 @@ function isDisplay(value: unknown): value is Display {
   return typeof value === 'string' && Object.hasOwn(COUPON_STATES, value)
 }
 
-export function heldCouponsReply(body: Readonly<Record<string, unknown>>, user: UserRecord, taken: ReadonlySet<number>): Envelope {
+export function heldCouponsReply(
+  body: Readonly<Record<string, unknown>>,
+  user: UserRecord,
+  taken: ReadonlySet<number>,
+  spent?: ReadonlyMap<string, string>,
+): Envelope {
   const display = body.display
   if (display !== undefined && display !== '' && display !== 'all' && !isDisplay(display)) return fail('参数错误')
   const wanted = isDisplay(display) ? COUPON_STATES[display] : null
-  const coupons = heldBy(user, taken)
+  const coupons = heldBy(user, taken, spent)
     .filter((c) => wanted === null || stateOf(c) === wanted)
     .sort(order)
   return ok({ list: pageOf(coupons, paging(body)).map(view), count: coupons.length })

@@ -11,13 +11,23 @@ import { fail, ok, type MethodTable } from '../types.ts'
 /** 1 Android, 2 any other platform. */
 const PLATFORM_TYPES = { min: 1, max: 2 }
 const MAX_VERSION_LENGTH = 32
+const DISTRIBUTOR = 1
 const NOT_DISTRIBUTOR = 2
+const DAY_MS = 86_400_000
 
 /** The version each member last reported, by "<member id>:<platform type>". */
 const reportedVersions = storeSlot('app-versions', () => new Map<string, string>())
 
 export function reportedVersion(store: ShopStore, userId: number, type: number): string | undefined {
   return reportedVersions(store).get(`${userId}:${type}`)
+}
+
+/** The video VIP membership as "user.info" shows it: `end_time` a day, `over` once it ran out; {} for none. */
+function cycleOf(user: UserRecord): Record<string, unknown> {
+  if (!user.vip) return {}
+  const end = new Date(Date.now() + user.vip.endDays * DAY_MS)
+  const pad = (n: number) => String(n).padStart(2, '0')
+  return { id: user.vip.id, end_time: `${end.getFullYear()}-${pad(end.getMonth() + 1)}-${pad(end.getDate())}`, over: user.vip.endDays < 0 }
 }
 
 /** The "user.info" record of a member. */
@@ -34,8 +44,9 @@ export function userInfoOf(user: UserRecord, origin: string): Record<string, unk
     point: user.points,
     sex: user.sex,
     birthday: user.birthday || null,
-    p_roles: NOT_DISTRIBUTOR,
-    cycle: {},
+    p_roles: user.distributor ? DISTRIBUTOR : NOT_DISTRIBUTOR,
+    grade_is_address: user.gradeIsAddress ? 1 : 2,
+    cycle: cycleOf(user),
     password: user.passwordHash !== '',
     trustlogin: [],
   }

@@ -82,6 +82,12 @@ describe('addShop', () => {
     expect(sheet.find('[data-testid="buy-sheet-price"]').text()).toBe(shown)
     sheet.unmount()
   })
+
+  it('shows a promotion price of 0 as it is, not the product\'s own', async () => {
+    const sheet = await openSheet({ price: '0.00', fixedPrice: true })
+    expect(sheet.find('[data-testid="buy-sheet-price"]').text()).toBe('￥0.00')
+    sheet.unmount()
+  })
 })
 
 describe('spec', () => {

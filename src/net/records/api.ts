@@ -45,8 +45,15 @@ export interface MessageListRequest {
   limit: number
 }
 
+/** Receiving the welfare of a share: the sharer's code. */
+export interface WelfareRequest {
+  userShareCode: string
+}
+
 export interface ApiRequests {
   getMessageList: MessageListRequest
+  getShareHb: WelfareRequest
+  getShareCoupon: WelfareRequest
 }
 
 export interface ApiReplies {

@@ -28,10 +28,28 @@ export interface HeldCoupon {
   order_id?: string
 }
 
+/** A usable coupon as checkout lists it for its lines. */
+export interface CheckoutCouponRow {
+  coupon_code: string
+  name: string
+  stime: string
+  etime: string
+  result?: string[]
+  result2?: string[]
+  /** The display class of the value cell. */
+  cla?: string
+  checked?: boolean
+  /** The lines do not reach its threshold. */
+  disabled?: boolean
+}
+
 export interface CouponRequests {
-  userCoupon: { page: number; limit: number; display?: CouponDisplay }
+  /** With `cart_ids` (and the order's `order_type`), the usable coupons for those lines. */
+  userCoupon: { page: number; limit: number; display?: CouponDisplay; cart_ids?: string; order_type?: string }
+  couponKey: { key: string }
 }
 
 export interface CouponReplies {
+  couponKey: ApiReply<{ name: string; code: string }>
   userCoupon: ApiReply<{ list: HeldCoupon[]; count: number }>
 }

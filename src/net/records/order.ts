@@ -1,7 +1,8 @@
 /** "order.*": orders and their lines. */
 import type { ApiReply } from '../reply'
 import type { PromotionList, PromotionTag } from './goods'
-import type { OfflineCodeReply } from './payments'
+import type { CheckoutChoices } from './cart'
+import type { OfflineCodeReply, OfflineCodeRequest } from './payments'
 import type { NumText } from './shared'
 
 export interface OrderItem {
@@ -27,8 +28,16 @@ export interface OrderItem {
 
 export interface OrderDelivery {
   logi_name?: string
+  /** The carrier's code for parcel tracking. */
+  logi_code?: string
   logi_no?: string
   ctime?: string
+}
+
+/** The pickup of a pickup order: the code shows while `status` holds. */
+export interface OrderLading {
+  status?: boolean | number
+  code?: string
 }
 
 /** The invoice asked for with an order: `type` 1 none, 2 personal, 3 company. */
@@ -52,6 +61,8 @@ export interface OrderInfo {
   is_comment: number
   /** 2: a group-buy order. */
   order_type: number
+  /** The group-buy team the order belongs to. */
+  team_id?: NumText
   text_status?: number
   utime?: number
   ctime?: number
@@ -73,6 +84,7 @@ export interface OrderInfo {
   ship_address?: string
   /** Only on a pickup order. */
   store?: { store_name?: string; mobile?: string; all_address?: string }
+  lading?: OrderLading
   delivery?: OrderDelivery[]
   /** A record in "order.details"; in the invoice request list the number 1 (none yet) or 2 (issued). */
   invoice?: OrderInvoice | number
@@ -104,6 +116,29 @@ export interface OrderIdRequest {
   token?: string
 }
 
+/** The invoice of an order: `type` "1" none, "2" personal, "3" company. */
+export interface InvoiceInfo {
+  type: string
+  name: string
+  /** The tax number; empty unless `type` is "3". */
+  code?: string
+  email?: string
+  bankname?: string
+  bankcode?: string
+  tell?: string
+  address?: string
+}
+
+/** "order.create": the checked-out cart lines (one id, or ids joined by ",") under the checkout's choices. */
+export interface CreateOrderRequest extends CheckoutChoices {
+  cart_ids: string
+  /** Who collects a pickup order. */
+  lading_name?: string
+  lading_mobile?: string
+  memo: string
+  invoice: InvoiceInfo
+}
+
 /** What "order.create" answers in `data`. */
 export interface CreatedOrder {
   order_id: string
@@ -111,17 +146,52 @@ export interface CreatedOrder {
   [field: string]: unknown
 }
 
+export interface OrderStatusNumRequest {
+  /** The state tabs to count, joined by ",". */
+  ids: string
+  isAfterSale?: boolean
+}
+
+/** Counts under the tab numbers "1" to "4", and the open after-sales. */
+export type OrderStatusNum = Record<string, NumText | undefined> & { isAfterSale?: NumText }
+
+export interface LogisticsRequest {
+  code: string
+  no: string
+}
+
+/** One step of a parcel's way. */
+export interface LogisticsStep {
+  time?: string
+  context?: string
+}
+
+export interface LogisticsReply {
+  logi_name?: string
+  logi_no?: string
+  /** The parcel's state in words ("运输中", "已签收"). */
+  state?: string
+  /** Newest first. */
+  list?: LogisticsStep[]
+}
+
 export interface OrderRequests {
   orderList: OrderListRequest
   orderDetail: OrderIdRequest
   cancelOrder: OrderIdRequest
   confirmOrder: OrderIdRequest
-  OrderAddOfflineCode: { order_id: string }
+  delOrder: OrderIdRequest
+  getOrderStatusSum: OrderStatusNumRequest
+  logistics: LogisticsRequest
+  createOrder: CreateOrderRequest
+  OrderAddOfflineCode: OfflineCodeRequest
 }
 
 export interface OrderReplies {
   orderList: ApiReply<OrderListReply>
   orderDetail: ApiReply<OrderInfo>
+  getOrderStatusSum: ApiReply<OrderStatusNum>
+  logistics: ApiReply<LogisticsReply>
   createOrder: ApiReply<CreatedOrder>
   OrderAddOfflineCode: OfflineCodeReply
 }

@@ -45,6 +45,7 @@ export type PayData =
     }
 
 export interface PaymentInfo {
+  payment_id?: string
   payment_code: PaymentCode
   /** The number 2: paid; anything else: not paid. */
   status: number
@@ -61,6 +62,14 @@ export interface CheckPayRequest {
 export interface CheckPayData {
   rel: { source_id: string }[]
   money: NumText
+}
+
+/** "order.addofflinecode": the order paid by bank transfer. */
+export interface OfflineCodeRequest {
+  payment_code: 'offline'
+  payment_type: NumText
+  ids: NumText
+  params: { order_id: string }
 }
 
 export interface OfflineCodeReply extends ApiReply {

@@ -28,12 +28,29 @@ export interface PickupOrder {
   items: PickupItem[]
 }
 
+/** A pickup store as checkout lists it; `distance` is "" without a position. */
+export interface PickupStoreRow {
+  id: NumText
+  store_name: string
+  mobile: string
+  all_address: string
+  distance?: string
+}
+
+export interface StoreListRequest {
+  key: string
+  /** GCJ-02; "" when the phone gave no position. */
+  longitude: NumText
+  latitude: NumText
+}
+
 /** The reply's top-level `flag` is true for a store clerk. */
 export interface ClerkReply extends ApiReply {
   flag?: boolean
 }
 
 export interface StoreRequests {
+  storeList: StoreListRequest
   storeLadingList: { page: number; limit: number; status?: number }
   ladingInfo: { code: string }
   ladingExec: { code: string }
@@ -41,6 +58,11 @@ export interface StoreRequests {
 }
 
 export interface StoreReplies {
+  /** 1: the shop offers store pickup. */
+  switchStore: ApiReply<NumText>
+  /** "" when the shop names none. */
+  defaultStore: ApiReply<PickupStoreRow | ''>
+  storeList: ApiReply<PickupStoreRow[]>
   isStoreUser: ClerkReply
   storeLadingList: ApiReply<{ list: PickupOrder[]; count: number }>
   ladingInfo: ApiReply<PickupOrder>

@@ -64,6 +64,43 @@ export interface IdRequest {
   id: NumText
 }
 
+/** {} lists the addresses in use; `status` 1 those under review. */
+export interface UserShipRequest {
+  status?: number
+}
+
+export interface AreaIdRequest {
+  province_name: string
+  city_name: string
+  county_name: string
+}
+
+/** What a share code stands for. */
+export interface ShareTarget {
+  /** The sharer's own code; "" when a visitor shared. */
+  userShareCode?: string
+  /** "hb" (a red packet) and "coupon" offered before the page opens. */
+  welfarepro?: string[]
+  /** The share page code, "1" to "29" (compared as text). */
+  page?: NumText
+  params?: Record<string, unknown>
+}
+
+/** The review of one line of an order. */
+export interface LineReview {
+  id: NumText
+  /** 1 to 5 stars. */
+  score: number
+  content: string
+  /** Ids of the uploaded pictures. */
+  images: string[]
+}
+
+export interface OrderEvaluateRequest {
+  order_id: string
+  items: LineReview[]
+}
+
 export interface EditInfoRequest {
   sex: number
   birthday: string
@@ -175,9 +212,16 @@ export interface UserRequests {
   goodsCollectionList: PageRequest
   delGoodsBrowsing: { goods_ids: string }
   pay: PayRequest
+  /** With a checkout's lines, what that order may take. */
+  usablePoint: { ids?: string; order_type?: string }
   shipDetail: IdRequest
   removeShip: IdRequest
+  setDefShip: IdRequest
   editShip: EditShipRequest
+  userShip: UserShipRequest
+  getAreaId: AreaIdRequest
+  deshare: { code: string }
+  orderEvaluate: OrderEvaluateRequest
   editInfo: EditInfoRequest
   share: ShareRequest
   sms: SmsRequest
@@ -200,9 +244,16 @@ export interface UserReplies {
   login: LoginReply
   appTrustLogin: ApiReply<AppTrustLoginData>
   userShip: ApiReply<UserShip[]>
-  userDefaultShip: ApiReply<UserShip>
+  /** "" when the member has no default address. */
+  userDefaultShip: ApiReply<UserShip | ''>
+  /** `switch` 1: X coins may be spent. */
+  usablePoint: ApiReply<{ switch?: NumText; available_point?: NumText; point_rmb?: number; total?: NumText }>
   shipDetail: ApiReply<UserShip>
   share: ApiReply<string>
+  deshare: ApiReply<ShareTarget>
+  shareCode: ApiReply<string>
+  /** The county's area id. */
+  getAreaId: ApiReply<NumText>
   getBalanceList: PagedReply
   recommendList: PagedReply
   cashList: PagedReply

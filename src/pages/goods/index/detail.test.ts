@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { ProductInfo } from '../../../net/records'
-import { activeSection, confirmGate, placeOrderUrl, reviewSummary, sectionBounds, specRowText } from './detail'
+import { activeSection, reviewSummary, sectionBounds } from '../../../components/goods/detail-shell/sections'
+import { confirmGate, placeOrderUrl, specRowText } from './detail'
 
 describe('goods detail sections', () => {
   const bounds = sectionBounds([600, 300, 400, 1000])
