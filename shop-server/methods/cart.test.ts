@@ -176,3 +176,31 @@ describe('"cart.getlist" at checkout', () => {
     expect(await shop.call('cart.getlist', { ids: guard })).toMatchObject({ status: false, msg: '「穆岑 透气网格护臂」库存不足，仅剩2件' })
   })
 })
+
+describe('"cart.batchsetcart"', () => {
+  it('makes checkout lines of an earlier order, which the cart does not count, and prices them', async () => {
+    const reply = await shop.call('cart.batchsetcart', { cart: [{ product_id: PLAIN, nums: 2 }, { product_id: '101', nums: '1' }] })
+    expect(reply.status).toBe(true)
+    const ids = (reply.data as { ids: number[] }).ids
+    expect(ids).toHaveLength(2)
+    expect(await count()).toBe(0)
+    const summary = await shop.call('cart.getlist', { ids: ids.join(','), receipt_type: 1, ushipid: 11 })
+    expect(summary.status).toBe(true)
+  })
+
+  it.each<[string, unknown, string]>([
+    ['no lines', [], '参数错误'],
+    ['no list', 'PLAIN', '参数错误'],
+    ['a sold-out product', [{ product_id: PLAIN, nums: 1 }, { product_id: SOLD_OUT, nums: 1 }], '已售罄'],
+    ['a quantity of 0', [{ product_id: PLAIN, nums: 0 }], '购买数量须为1至999件'],
+    ['a product that does not exist', [{ product_id: 999_999, nums: 1 }], ''],
+  ])('refuses %s and makes no line at all', async (_, cart, msg) => {
+    const lineId = async () => ((await shop.call('cart.batchsetcart', { cart: [{ product_id: PLAIN, nums: 1 }] })).data as { ids: number[] }).ids[0]
+    const before = await lineId()
+    const reply = await shop.call('cart.batchsetcart', { cart })
+    expect(reply.status).toBe(false)
+    expect(String(reply.msg)).toContain(msg)
+    // line ids run on: the next line follows the one before the refusal directly
+    expect(await lineId()).toBe(before + 1)
+  })
+})

@@ -5,7 +5,8 @@
  * "cart.getlist" answers the cart (ticking exactly the lines of `select`, when sent), or, with
  * `ids`, the checkout summary of those lines under the checkout's choices (checkout/terms.ts).
  * "cart.setnums" changes a quantity within the stock and answers the fresh cart; "cart.del"
- * takes lines out.
+ * takes lines out. "cart.batchsetcart" buys an earlier order again: checkout lines of its own,
+ * all of them or none.
  */
 import { idOf, wholeNumberOf } from '../fields.ts'
 import type { UserRecord } from '../records.ts'
@@ -24,6 +25,8 @@ export { cartLinesOf, MAX_LINE_NUMS }
 
 const BUY_NOW = 2
 const NO_LINE = '购物车中没有该商品'
+/** An order has at most this many lines to buy again. */
+const MAX_BATCH_LINES = 50
 
 /** Buy now: `type` 2, or a promotion page's `order_type`. */
 function isBuyNow(body: Readonly<Record<string, unknown>>): boolean {
@@ -108,6 +111,24 @@ export default {
     if (nums > goods.product.stock) return fail(`库存不足，仅剩${goods.product.stock}件`)
     line.nums = nums
     return cartReply(store, user, origin)
+  }),
+
+  'cart.batchsetcart': member(({ body, store }, user) => {
+    const wanted = Array.isArray(body.cart) ? body.cart : null
+    if (!wanted || wanted.length === 0 || wanted.length > MAX_BATCH_LINES) return fail('参数错误')
+    const lines: Array<{ productId: number; nums: number }> = []
+    for (const entry of wanted) {
+      const fields = entry && typeof entry === 'object' ? (entry as Record<string, unknown>) : {}
+      const found = productOnSale(store, fields.product_id)
+      if (!found) return fail(PRODUCT_NOT_FOUND)
+      const nums = wholeNumberOf(fields.nums, { min: 1, max: MAX_LINE_NUMS })
+      if (nums === null) return fail(`购买数量须为1至${MAX_LINE_NUMS}件`)
+      const { goods, product } = found
+      if (nums > product.stock) return fail(product.stock === 0 ? `${goods.name} 已售罄` : `${goods.name} 库存不足，仅剩${product.stock}件`)
+      lines.push({ productId: product.id, nums })
+    }
+    const ids = lines.map((l) => addLine(store, { userId: user.id, ...l, kind: BUY_NOW }).id)
+    return ok({ ids }, '')
   }),
 
   'cart.del': member(({ body, store }, user) => {
