@@ -28,16 +28,15 @@ rpx.postcss = true
 const PACKAGES = ['pagelogin', 'pagemember', 'pagebook', 'pagearrow', 'pageselect', 'pagevideo', 'pageactivity']
 
 /**
- * The chunk of a page file. Only the pages themselves are placed; what they import follows them
- * on its own, so nothing the shell needs lands in a page chunk.
+ * The chunk of a page file of a page package. Only the pages themselves are placed; what they
+ * import follows them on its own, so nothing the shell needs lands in a page chunk.
  */
 function packageChunk(id: string): string | null {
   const m = /\/src\/(page[a-z]*)\/(?!.*\/components\/).*\.vue(\?.*)?$/.exec(id)
   if (!m) return null
-  if (PACKAGES.includes(m[1])) return m[1]
-  // The root package shares one chunk, except the entry page, which ships with the shell.
-  if (m[1] === 'pages' && !id.includes('/src/pages/index/index.vue')) return 'pages'
-  return null
+  // The root package's pages are each a chunk of their own: it holds the shop's main road (goods,
+  // cart, checkout, promotions), and a goods page should not bring the checkout's code with it.
+  return PACKAGES.includes(m[1]) ? m[1] : null
 }
 
 /** In development the local shop server answers behind Vite, on the same port. */
@@ -56,6 +55,9 @@ function shopServer(): Plugin {
     },
   }
 }
+
+/** The app's shared layers and the packages' own components: what pages of several packages share. */
+const SHARED = /\/src\/(components|config|net|platform|state|texts)\/|\/src\/page[a-z]*\/components\//
 
 /** Vant's swipe is the home's carousel and also the picture viewer's strip. */
 const SWIPE = /\/node_modules\/vant\/es\/swipe(-item)?\//
@@ -94,12 +96,12 @@ export default defineConfig(({ command, mode }) => ({
             // does not pull the picture viewer in, nor a dialog the page widgets
             { name: 'swipe', test: SWIPE, priority: 3 },
             { name: 'popup', test: POPUP, priority: 3 },
-            // the page builder's widgets and what they use, loaded while a page waits for its layout
-            { name: 'widgets', test: /\/src\/components\/kivo\//, priority: 2 },
-            // shared code that several packages use: in a chunk of its own, so that opening a page of
-            // one package never loads another package for the code it happens to hold
-            { name: 'shared', test: /\/src\/(components|config|net|platform|state|texts)\//, minShareCount: 2, priority: 1.5 },
-            { name: packageChunk, debugName: 'page packages', priority: 1 },
+            // the page builder's widgets, loaded while a page waits for its layout; each group below
+            // takes only its own modules, and what several chunks share is split off by use, so a
+            // page loads the code it needs and no other package's
+            { name: 'widgets', test: /\/src\/components\/kivo\//, priority: 2, includeDependenciesRecursively: false },
+            { name: 'shared', test: SHARED, minShareCount: 2, priority: 1.5, includeDependenciesRecursively: false },
+            { name: packageChunk, debugName: 'page packages', priority: 1, includeDependenciesRecursively: false },
           ],
         },
       },

@@ -17,9 +17,13 @@ describe('"form.getformdetial"', () => {
 
 describe('"form.addsubmit"', () => {
   it('takes a good entry and answers the form\'s own amount, whatever the request carries', async () => {
-    const reply = await shop.call('form.addsubmit', { id: 2, data: ENTRY, recharge: '0.01', money: '0.01' }, null)
+    const reply = await shop.call('form.addsubmit', { id: 2, data: ENTRY, recharge: '0.01', money: '0.01' })
     expect(reply).toMatchObject({ status: true, data: { id: 1, form_id: 2, money: '120.00', pay_type: 6 } })
     expect((await shop.call('form.addsubmit', { id: 1, data: { name: '李明', mobile: '13800138000', date: '2027-05-01', area: '河北省 沧州市 新华区', bow: '反曲弓', interest: ['青少年班'] } }, null)).data).toEqual({ id: 2, form_id: 1 })
+  })
+
+  it('asks for a login before taking an entry that is to be paid; a free one needs none', async () => {
+    expect(await shop.call('form.addsubmit', { id: 2, data: ENTRY }, null)).toMatchObject({ status: false, data: 14006 })
   })
 
   it.each([
@@ -39,5 +43,27 @@ describe('"form.addsubmit"', () => {
   ])('refuses %s on the booking form', async (_name, extra, msg) => {
     const good = { name: '李明', mobile: '13800138000', date: '2027-05-01', area: '河北省', bow: '反曲弓' }
     expect(await shop.call('form.addsubmit', { id: 1, data: { ...good, ...extra } }, null)).toMatchObject({ status: false, msg })
+  })
+})
+
+describe('paying a form', () => {
+  const pay = (fields: Record<string, unknown> = {}) =>
+    shop.call('user.pay', { payment_code: 'balancepay', payment_type: 6, ids: 2, params: { formid: 2 }, ...fields })
+
+  it('pays the member\'s own entry once, at the form\'s amount', async () => {
+    expect(await pay()).toMatchObject({ status: false, msg: '没有待支付的报名' })
+    await shop.call('form.addsubmit', { id: 2, data: ENTRY })
+    const before = shop.archer.balanceCents
+    const paid = await pay({ params: { formid: 2, money: '0.01' } })
+    expect(paid).toMatchObject({ status: true })
+    expect(before - shop.archer.balanceCents).toBe(120_00)
+    const { payment_id } = paid.data as { payment_id: string }
+    expect((await shop.call('payments.getinfo', { payment_id })).data).toMatchObject({ status: 2 })
+    expect(await pay()).toMatchObject({ status: false, msg: '没有待支付的报名' })
+  })
+
+  it('does not pay another member\'s entry', async () => {
+    await shop.call('form.addsubmit', { id: 2, data: ENTRY }, shop.store.users.get(2)!)
+    expect(await pay()).toMatchObject({ status: false, msg: '没有待支付的报名' })
   })
 })

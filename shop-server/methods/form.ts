@@ -6,7 +6,8 @@ import { FORMS, type FormFieldSeed, type FormSeed } from '../fixtures/forms.ts'
 import { idOf } from '../fields.ts'
 import { yuanText } from '../money.ts'
 import { storeSlot } from '../store-slot.ts'
-import { fail, ok, type MethodTable } from './types.ts'
+import type { ShopStore } from '../store.ts'
+import { fail, LOGIN_EXPIRED, ok, type MethodTable } from './types.ts'
 
 const MAX_TEXT = 100
 const MAX_LONG_TEXT = 500
@@ -23,6 +24,8 @@ export interface FormSubmission {
   userId: number | null
   values: Record<string, string | string[]>
   moneyCents: number
+  /** A submission with an amount is unpaid until a payment for it settles. */
+  paid: boolean
 }
 
 const submissions = storeSlot('form-submissions', () => ({ nextId: 1, list: [] as FormSubmission[] }))
@@ -63,6 +66,21 @@ function fieldRefusal(field: FormFieldSeed, value: string | string[]): string | 
   }
 }
 
+/** The member's latest unpaid submission of the form, the one a form payment pays. */
+export function unpaidSubmission(store: ShopStore, userId: number, formId: unknown): FormSubmission | null {
+  const id = idOf(formId)
+  const list = submissions(store).list
+  for (let i = list.length - 1; i >= 0; i--) {
+    const s = list[i]
+    if (s.formId === id && s.userId === userId && !s.paid) return s
+  }
+  return null
+}
+
+export function submissionById(store: ShopStore, id: number): FormSubmission | null {
+  return submissions(store).list.find((s) => s.id === id) ?? null
+}
+
 export default {
   'form.getformdetial': (ctx) => {
     const form = formById(ctx.body.id)
@@ -100,8 +118,17 @@ export default {
       if (refusal) return fail(refusal)
       values[field.key] = value!
     }
+    // a submission that is paid for belongs to a member, so that the payment can find it
+    if (form.moneyCents > 0 && !ctx.user) return fail('请先登录后再报名', LOGIN_EXPIRED)
     const held = submissions(ctx.store)
-    const submission: FormSubmission = { id: held.nextId++, formId: form.id, userId: ctx.user?.id ?? null, values, moneyCents: form.moneyCents }
+    const submission: FormSubmission = {
+      id: held.nextId++,
+      formId: form.id,
+      userId: ctx.user?.id ?? null,
+      values,
+      moneyCents: form.moneyCents,
+      paid: form.moneyCents === 0,
+    }
     held.list.push(submission)
     return ok(
       { id: submission.id, form_id: form.id, ...(form.moneyCents > 0 && { money: yuanText(form.moneyCents), pay_type: FORM_PAYMENT }) },

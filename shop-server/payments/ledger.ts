@@ -4,6 +4,7 @@
  * the balance); a payment whose orders were paid or cancelled meanwhile closes instead.
  */
 import { randomBytes } from 'node:crypto'
+import { submissionById } from '../methods/form.ts'
 import type { OrderRecord } from '../orders/records.ts'
 import { allOrders } from '../orders/state.ts'
 import type { UserRecord } from '../records.ts'
@@ -11,8 +12,8 @@ import { storeSlot } from '../store-slot.ts'
 import type { ShopStore } from '../store.ts'
 
 export type PayMethod = 'alipay' | 'wechatpay' | 'balancepay'
-/** 1 an order, 2 a balance top-up. */
-export type PaymentKind = 1 | 2
+/** 1 an order, 2 a balance top-up, 5 a form order, 6 a form payment. */
+export type PaymentKind = 1 | 2 | 5 | 6
 
 export const UNPAID = 1
 export const PAID = 2
@@ -27,6 +28,8 @@ export interface PaymentRecord {
   /** The order ids it pays (none for a top-up). */
   orderIds: string[]
   amountCents: number
+  /** The form submission a form payment pays. */
+  submissionId?: number
   status: typeof UNPAID | typeof PAID | typeof CLOSED
   /** Unguessable part of what the payment provider is handed. */
   nonce: string
@@ -49,7 +52,7 @@ export function payable(order: OrderRecord): boolean {
 
 export function openPayment(
   store: ShopStore,
-  fields: Pick<PaymentRecord, 'userId' | 'method' | 'kind' | 'orderIds' | 'amountCents'>,
+  fields: Pick<PaymentRecord, 'userId' | 'method' | 'kind' | 'orderIds' | 'amountCents' | 'submissionId'>,
 ): PaymentRecord {
   const l = ledger(store)
   const payment: PaymentRecord = {
@@ -90,7 +93,10 @@ export function settlePayment(store: ShopStore, payment: PaymentRecord): boolean
   if (payment.status !== UNPAID) return payment.status === PAID
   const user = store.users.get(payment.userId)
   const orders = ordersOfPayment(store, payment)
-  const stillPayable = payment.kind === 2 || (orders.length === payment.orderIds.length && orders.every(payable))
+  const submission = payment.submissionId === undefined ? null : submissionById(store, payment.submissionId)
+  const stillPayable =
+    payment.kind === 2 ||
+    (submission ? !submission.paid : orders.length > 0 && orders.length === payment.orderIds.length && orders.every(payable))
   if (!user || !stillPayable) {
     payment.status = CLOSED
     return false
@@ -101,6 +107,7 @@ export function settlePayment(store: ShopStore, payment: PaymentRecord): boolean
   }
   const time = now()
   if (payment.kind === 2) user.balanceCents += payment.amountCents
+  if (submission) submission.paid = true
   for (const order of orders) {
     order.payStatus = 2
     order.payedCents = order.orderAmountCents

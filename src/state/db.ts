@@ -20,3 +20,12 @@ export function storedToken(): string {
   const token = db.get('userToken')
   return typeof token === 'string' ? token : ''
 }
+
+/**
+ * The record with the stored login token, for the open methods whose reply or effect knows the
+ * member when there is one (a goods's favourite and prices, a form's entry).
+ */
+export function withToken<T extends object>(record: T): T & { token?: string } {
+  const token = storedToken()
+  return token ? { ...record, token } : record
+}

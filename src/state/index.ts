@@ -2,7 +2,7 @@
 import { commit, getters, pinia, useAppStore } from './store'
 import { dispatch } from './actions'
 
-export { db, storedToken } from './db'
+export { db, storedToken, withToken } from './db'
 export { commit, getters, pinia, useAppStore, configMissing } from './store'
 export type { ShopConfig, ShopAddress, AppState, MutationName } from './store'
 export type { StorageKey, StorageValues, AreaNode } from './keys'

@@ -149,8 +149,9 @@ test('the starter of a succeeded bargain buys it at the price reached', async ({
   await expectPlaceOrder(page, { order_type: '5' })
 })
 
-test('a form refuses an empty required field before sending, then submits and shows the shop\'s amount', async ({ page, baseURL }) => {
+test('a form refuses an empty required field before sending, then submits, and its entry fee is paid from the balance', async ({ page, baseURL }) => {
   const errors = failOnConsoleErrors(page)
+  await loggedIn(page, baseURL!)
   await page.goto('/#/pages/form/detail/form?id=2')
   const form = top(page, 'pages/form/detail/form')
   await expect(form.getByTestId('form-money')).toHaveText('费用 ￥120.00')
@@ -168,6 +169,17 @@ test('a form refuses an empty required field before sending, then submits and sh
   const sent = await requestsFor(baseURL!, 'form.addsubmit')
   expect(sent).toHaveLength(1)
   expect(sent[0].fields).toMatchObject({ id: '2', data: { name: '李明', mobile: '13800138000', group: '成年组', bow: '复合弓', club: '' } })
+
+  await form.getByTestId('form-pay').click()
+  const payment = top(page, 'pages/goods/payment/index')
+  await expect(payment.getByTestId('payment-money')).toContainText('120')
+  await payment.locator('[data-testid="pay-method"][data-code="balancepay"]').click()
+  const result = top(page, 'pages/goods/payment/result')
+  await expect(result.getByTestId('pay-result-state')).toHaveText('支付成功')
+  const [paid] = await requestsFor(baseURL!, 'user.pay')
+  expect(paid.fields).toMatchObject({ payment_code: 'balancepay', payment_type: 6, ids: '2' })
+  await result.getByTestId('pay-result-more').click()
+  await expect(top(page, 'pages/index/index')).toBeVisible()
   expect(errors).toEqual([])
 })
 

@@ -43,8 +43,9 @@ test('an expired login deletes the token and says so', async ({ page, baseURL })
   await page.goto('/')
   await expect(page.getByTestId('toast')).toHaveText('登录已失效，请重新登录')
   await expect.poll(() => page.evaluate(() => localStorage.getItem('userToken'))).toBeNull()
+  // (a late request of the test before may still reach the log after its reset)
   const refused = await requestsFor(baseURL!, 'api.messagecount.pushMessage')
-  expect(refused[0].fields.token).toBe('stale-token')
+  expect(refused.map((r) => r.fields.token)).toContain('stale-token')
 })
 
 test('an HTTP failure shows its meaning and leaves no indicator behind', async ({ page, baseURL }) => {

@@ -81,10 +81,3 @@ export function agoText(ctime: unknown, nowSeconds: number): string {
   return `${Math.floor(past / DAY)}天前`
 }
 
-/**
- * A length in screen units (750 is the column's width) for inline styles and component props,
- * which the build step that converts style sheets never sees.
- */
-export function rpx(units: number): string {
-  return `calc(${units} * var(--rpx))`
-}

@@ -10,7 +10,3 @@ export function slideHeightUnits(size: PictureSize | null, previous: number): nu
   return size.height / (size.width / SCREEN_UNITS)
 }
 
-/** A length in screen-width units as CSS (the build step only rewrites lengths written in style sheets). */
-export function unitsToCss(units: number): string {
-  return `calc(${units} * var(--rpx))`
-}

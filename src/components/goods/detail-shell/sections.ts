@@ -2,7 +2,6 @@
  * The rules every goods page shares, apart from drawing: the four sections and the one under the
  * top edge, the review summary, and the open requests that send the token when one is stored.
  */
-import { storedToken } from '../../../state'
 import { isRecord, readNumber, readRecords } from '../../../net/read'
 import type { ReviewInfo } from '../../../net/records'
 import { reviewRow, type ReviewRow } from '../reviews'
@@ -49,8 +48,3 @@ export function reviewSummary(data: unknown): ReviewSummary {
   return { rows: (readRecords(record.list) as ReviewInfo[]).slice(0, SUMMARY_ROWS).map(reviewRow), count }
 }
 
-/** The record with the stored login token, for the open methods whose reply knows the member (favourite, prices). */
-export function withToken<T extends object>(record: T): T & { token?: string } {
-  const token = storedToken()
-  return token ? { ...record, token } : record
-}

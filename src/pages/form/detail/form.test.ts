@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import FormPage from './form.vue'
 import { mountPage, type PageHarness } from '../../../test-support/page-harness'
+import { topEntry } from '../../../platform/pages'
 
 const FORM = {
   id: 2,
@@ -47,6 +48,18 @@ describe('the form page', () => {
     await harness.settle()
     expect(harness.sent('form.addsubmit').map((p) => p.fields)).toMatchObject([{ id: '2', data: { name: '李明', mobile: '13800138000' } }])
     expect(harness.wrapper.find('[data-testid="form-amount"]').text()).toContain('￥120.00')
+  })
+
+  it('pays the form at the amount the shop answered, with the kind it named', async () => {
+    await open()
+    harness.answer('form.addsubmit', { status: true, data: { id: 7, form_id: 2, money: '120.00', pay_type: 6 } })
+    await input('name').setValue('李明')
+    await input('mobile').setValue('13800138000')
+    await harness.wrapper.find('[data-testid="form-submit"]').trigger('click')
+    await harness.settle()
+    await harness.wrapper.find('[data-testid="form-pay"]').trigger('click')
+    await harness.settle()
+    expect([topEntry()?.route, topEntry()?.query]).toEqual(['pages/goods/payment/index', { type: '6', form_id: '2', recharge: '120.00' }])
   })
 
 })

@@ -4,7 +4,7 @@ import { isRecord, readNumber } from '../../../net/read'
 import type { GoodsInfo, ProductInfo } from '../../../net/records'
 import { allChosen, choiceMatches, specTableOf, type SpecChoice } from './sku'
 
-export { withToken } from '../../../components/goods/detail-shell/sections'
+export { withToken } from '../../../state'
 
 /** Spec names the spec row lists. */
 const SPEC_ROW_NAMES = 4
