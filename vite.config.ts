@@ -56,9 +56,6 @@ function shopServer(): Plugin {
   }
 }
 
-/** The app's shared layers and the packages' own components: what pages of several packages share. */
-const SHARED = /\/src\/(components|config|net|platform|state|texts)\/|\/src\/page[a-z]*\/components\//
-
 /** Vant's swipe is the home's carousel and also the picture viewer's strip. */
 const SWIPE = /\/node_modules\/vant\/es\/swipe(-item)?\//
 /** Vant's popup, under its dialog, action sheet and picture viewer and the app's own popups. */
@@ -96,12 +93,12 @@ export default defineConfig(({ command, mode }) => ({
             // does not pull the picture viewer in, nor a dialog the page widgets
             { name: 'swipe', test: SWIPE, priority: 3 },
             { name: 'popup', test: POPUP, priority: 3 },
-            // the page builder's widgets, loaded while a page waits for its layout; each group below
-            // takes only its own modules, and what several chunks share is split off by use, so a
-            // page loads the code it needs and no other package's
-            { name: 'widgets', test: /\/src\/components\/kivo\//, priority: 2, includeDependenciesRecursively: false },
-            { name: 'shared', test: SHARED, minShareCount: 2, priority: 1.5, includeDependenciesRecursively: false },
-            { name: packageChunk, debugName: 'page packages', priority: 1, includeDependenciesRecursively: false },
+            // the page builder's widgets and what they use, loaded while a page waits for its layout
+            { name: 'widgets', test: /\/src\/components\/kivo\//, priority: 2 },
+            // shared code that several packages use: in a chunk of its own, so that opening a page of
+            // one package never loads another package for the code it happens to hold
+            { name: 'shared', test: /\/src\/(components|config|net|platform|state|texts)\//, minShareCount: 2, priority: 1.5 },
+            { name: packageChunk, debugName: 'page packages', priority: 1 },
           ],
         },
       },

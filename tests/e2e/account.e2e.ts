@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { loginToken, overrideReply, requestsFor, resetShop } from './support/shop'
+import { loginToken, overrideReply, requestsFor, resetShop, shopCall } from './support/shop'
 import { failOnConsoleErrors, readStorage, seedStorage } from './support/app'
 
 /** A picture of one pixel, as a phone's album would hand it over. */
@@ -8,11 +8,6 @@ const ONE_PIXEL_PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42
 /** A page of the stack, while it is the one on top. */
 const onTop = (page: Page, route: string) => page.locator(`[data-route="${route}"][data-top="true"]`)
 
-/** Calls a shop method the way the app posts it. */
-async function shopCall(baseURL: string, fields: Record<string, unknown>): Promise<Record<string, unknown>> {
-  const res = await fetch(new URL('api.html', baseURL), { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(fields) })
-  return (await res.json()) as Record<string, unknown>
-}
 
 async function loggedIn(page: Page, baseURL: string, username?: string, extra: Record<string, unknown> = {}): Promise<string> {
   const token = await loginToken(baseURL, username)

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { existsSync } from 'node:fs'
-import { loginToken, requestsFor, resetShop } from './support/shop'
+import { loginToken, requestsFor, resetShop, shopCall } from './support/shop'
 import { failOnConsoleErrors, readStorage } from './support/app'
 
 const CART = 'pages/cart/index/index'
@@ -11,10 +11,6 @@ const ADDRESS_BOOK_BUILT = existsSync(new URL('../../src/pagemember/address/list
 /** The page on top, by its route. */
 const top = (page: Page, route: string): Locator => page.locator(`[data-route="${route}"][data-top="true"]`)
 
-async function shop(baseURL: string, fields: Record<string, unknown>): Promise<Record<string, unknown>> {
-  const res = await fetch(new URL('api.html', baseURL), { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(fields) })
-  return (await res.json()) as Record<string, unknown>
-}
 
 /** Logs in for every document of the app the page opens (not the blank page between two starts). */
 async function loggedIn(page: Page, baseURL: string, username?: string): Promise<string> {
@@ -103,9 +99,9 @@ test('logged in on the way, two goods into the cart, a quantity changed, settled
   await expect(result.getByTestId('pay-result-state')).toHaveText('支付成功')
   await expect(result.getByTestId('pay-result-money')).toHaveText('￥300.00')
   expect(await requestsFor(baseURL!, 'order.create')).toHaveLength(1)
-  expect(((await shop(baseURL!, { method: 'user.info', token })).data as { balance: string }).balance).toBe('228.00')
+  expect(((await shopCall(baseURL!, { method: 'user.info', token })).data as { balance: string }).balance).toBe('228.00')
   // the settled lines left the cart
-  expect((await shop(baseURL!, { method: 'cart.getnumber', token })).data).toBe(0)
+  expect((await shopCall(baseURL!, { method: 'cart.getnumber', token })).data).toBe(0)
   expect(errors).toEqual([])
 })
 
@@ -123,7 +119,7 @@ test('an Alipay payment cancelled in the sheet leaves the order unpaid; paying i
   await expect(result.getByTestId('pay-result-state')).toHaveText('未支付')
   const orderId = await createdOrderId(baseURL!)
   expect(orderId).toMatch(/^\d+$/)
-  expect((await shop(baseURL!, { method: 'payments.checkpay', token, ids: orderId, payment_type: 1 })).status).toBe(true)
+  expect((await shopCall(baseURL!, { method: 'payments.checkpay', token, ids: orderId, payment_type: 1 })).status).toBe(true)
 
   // again, from the payment page the order pages open
   await openAfresh(page, `/#/pages/goods/payment/index?order_id=${orderId}&type=1`)
@@ -137,7 +133,7 @@ test('an Alipay payment cancelled in the sheet leaves the order unpaid; paying i
   const pays = await requestsFor(baseURL!, 'user.pay')
   expect(pays.map((p) => p.fields.ids)).toEqual([orderId, orderId])
   expect(await requestsFor(baseURL!, 'order.create')).toHaveLength(1)
-  expect(await shop(baseURL!, { method: 'payments.checkpay', token, ids: orderId, payment_type: 1 })).toMatchObject({ status: false, msg: '订单已支付，请勿重复支付' })
+  expect(await shopCall(baseURL!, { method: 'payments.checkpay', token, ids: orderId, payment_type: 1 })).toMatchObject({ status: false, msg: '订单已支付，请勿重复支付' })
   expect(errors).toEqual([])
 })
 

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { existsSync } from 'node:fs'
-import { loginToken, overrideReply, requestsFor, resetShop } from './support/shop'
+import { loginToken, overrideReply, requestsFor, resetShop, shopCall } from './support/shop'
 import { failOnConsoleErrors, readStorage, seedStorage, toastText } from './support/app'
 
 const PLACE_ORDER_BUILT = existsSync(new URL('../../src/pages/goods/place-order/index.vue', import.meta.url))
@@ -177,6 +177,24 @@ test('goods detail that failed to load offers a retry', async ({ page, baseURL }
   const detail = top(page, 'pages/goods/index/index')
   await detail.getByTestId('load-error').getByRole('button', { name: '重新加载' }).click()
   await expect(detail.getByTestId('detail-name')).toContainText('穆岑 猎鹰')
+})
+
+test('the introduction shows the shop\'s text without its scripts, its pictures loading lazily', async ({ page, baseURL }) => {
+  const errors = failOnConsoleErrors(page)
+  const real = (await shopCall(baseURL!, { method: 'goods.getdetial', id: 1 })) as { data: Record<string, unknown> }
+  const intro = '<p onclick="window.__hit=1">弓身保修一年</p><script>window.__hit=2</script><img src="pictures/sight.svg" onerror="window.__hit=3">' + String(real.data.intro)
+  await overrideReply(baseURL!, 'goods.getdetial', { ...real, data: { ...real.data, intro } }, 1)
+  await page.goto('/#/pages/goods/index/index?id=1')
+  const text = top(page, 'pages/goods/index/index').locator('.detail-intro .rich-text')
+  await expect(text.locator('p').first()).toHaveText('弓身保修一年')
+  await text.locator('p').first().click()
+  const pictures = text.locator('img')
+  expect(await pictures.evaluateAll((all) => all.map((img) => [img.getAttribute('alt'), img.getAttribute('loading'), img.hasAttribute('onerror')]))).toEqual(
+    Array.from({ length: await pictures.count() }, () => ['', 'lazy', false]),
+  )
+  expect(await text.locator('script').count()).toBe(0)
+  expect(await page.evaluate(() => (window as { __hit?: number }).__hit)).toBeUndefined()
+  expect(errors).toEqual([])
 })
 
 test('adding to the cart logged out leads to login and remembers the goods', async ({ page, baseURL }) => {

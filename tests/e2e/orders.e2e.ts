@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { loginToken, requestsFor, resetShop } from './support/shop'
+import { loginToken, requestsFor, resetShop, shopCall } from './support/shop'
 import { failOnConsoleErrors, readStorage, seedStorage, toastText } from './support/app'
 
 const UNPAID = '202612271930001'
@@ -14,11 +14,6 @@ async function loggedIn(page: Page, baseURL: string, username?: string): Promise
   return token
 }
 
-/** Calls a shop method the way the app posts it. */
-async function shopCall(baseURL: string, fields: Record<string, unknown>): Promise<Record<string, unknown>> {
-  const res = await fetch(new URL('api.html', baseURL), { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(fields) })
-  return (await res.json()) as Record<string, unknown>
-}
 
 let visits = 0
 

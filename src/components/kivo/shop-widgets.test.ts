@@ -16,7 +16,7 @@ vi.mock('../../config/mixins/clickUrl', () => ({ clickUrl: { receiveCoupon: (id:
 // DOMPurify does not work under happy-dom (it keeps scripts and drops allowed tags there), so the
 // widget is checked against a sanitiser that does what the browser's DOMPurify does to this text.
 const sanitize = vi.fn((html: string) => html.replace(/ onerror="[^"]*"/g, ''))
-vi.mock('dompurify', () => ({ default: { sanitize: (html: string) => sanitize(html) } }))
+vi.mock('dompurify', () => ({ default: { sanitize: (html: string) => sanitize(html), addHook: vi.fn() } }))
 
 /** The reply each list operation gives, and the records it was asked with. */
 const replies: Record<string, ApiReply> = {}

@@ -1,19 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { getCurrentPages } from '../../platform/pages'
-import { resetResendCountdowns } from '../../config/resend-countdown'
 import { db } from '../../state/db'
+import { codePageHooks } from '../../test-support/code-page-hooks'
 import { mountPage, type Answer, type PageHarness } from '../../test-support/page-harness'
 import ForgetPage from './forget.vue'
 import { storedCountries } from './countries'
 
 let h: PageHarness
 
-beforeEach(() => vi.useFakeTimers())
-afterEach(() => {
-  h?.unmount()
-  resetResendCountdowns()
-  vi.useRealTimers()
-})
+codePageHooks(() => h)
 
 async function open(replies: Record<string, Answer> = {}): Promise<void> {
   h = await mountPage(ForgetPage, { route: 'pagelogin/forget/forget', replies })

@@ -1,18 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { getCurrentPages, navigateBack, navigateTo } from '../../platform/pages'
-import { resendCountdown, resetResendCountdowns } from '../../config/resend-countdown'
+import { resendCountdown } from '../../config/resend-countdown'
 import { db } from '../../state/db'
+import { codePageHooks } from '../../test-support/code-page-hooks'
 import { mountPage, type Answer, type PageHarness } from '../../test-support/page-harness'
 import SmsLoginPage from './index.vue'
 
 let h: PageHarness
 
-beforeEach(() => vi.useFakeTimers())
-afterEach(() => {
-  h?.unmount()
-  resetResendCountdowns()
-  vi.useRealTimers()
-})
+codePageHooks(() => h)
 
 async function open(replies: Record<string, Answer> = {}, query: Record<string, string> = {}): Promise<void> {
   h = await mountPage(SmsLoginPage, { route: 'pagelogin/login/index', below: 'pages/index/index', query, replies })

@@ -1,11 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { getCurrentPages } from '../../platform/pages'
-import { resetResendCountdowns } from '../../config/resend-countdown'
 import { captchaUrl } from '../../config'
 import { setRedirectPage } from '../../net/login-redirect'
 import { deviceFlags } from '../../device-flags'
 import { db } from '../../state/db'
-import { pinia, useAppStore } from '../../state/store'
+import { codePageHooks } from '../../test-support/code-page-hooks'
 import { mountPage, type Answer, type PageHarness } from '../../test-support/page-harness'
 import LoginPage from './index1.vue'
 
@@ -19,16 +18,10 @@ const device = () => window.__device!.login as LoginDevice
 
 let h: PageHarness
 
+codePageHooks(() => h)
 beforeEach(() => {
-  vi.useFakeTimers()
-  useAppStore(pinia).$reset()
   Object.assign(device(), { providers: ['weixin'], loginFailure: null, userInfoFailure: null, logins: [] })
   deviceFlags.$GLappleLog = false
-})
-afterEach(() => {
-  h?.unmount()
-  resetResendCountdowns()
-  vi.useRealTimers()
 })
 
 async function open(replies: Record<string, Answer> = {}, below: 'pages/index/index' | null = 'pages/index/index'): Promise<void> {

@@ -1,5 +1,7 @@
-import { describe, expect, it } from 'vitest'
-import { asksCaptcha, bindingToken, loginToken, noLoginText, trustOutcome } from './login-reply'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { feedbackState, hideToast } from '../../platform/feedback'
+import { db } from '../../state'
+import { asksCaptcha, bindingToken, keepLoginToken, loginToken, noLoginText, trustOutcome } from './login-reply'
 
 describe('reading a login reply', () => {
   it.each<[string, Record<string, unknown> | null, string]>([
@@ -44,5 +46,23 @@ describe('reading an outside-account login reply', () => {
     [null, { kind: 'failed' }],
   ])('%o → %o', (reply, outcome) => {
     expect(trustOutcome(reply)).toEqual(outcome)
+  })
+})
+
+describe('keeping the token of a form login', () => {
+  beforeEach(() => {
+    localStorage.clear()
+    hideToast()
+  })
+
+  it.each<[string, Record<string, unknown> | null, boolean, string]>([
+    ['a token', { status: true, data: 'tok-1' }, true, ''],
+    ['a success without token', { status: true, data: '' }, false, '登录失败，请重试'],
+    ['a refusal', { status: false, msg: '验证码错误' }, false, '验证码错误'],
+    ['no reply', null, false, ''],
+  ])('%s: kept %s, shows %o', (_, reply, kept, shown) => {
+    expect(keepLoginToken(reply)).toBe(kept)
+    expect(db.get('userToken') ?? '').toBe(kept ? 'tok-1' : '')
+    expect(feedbackState.slot.title).toBe(shown)
   })
 })

@@ -1,4 +1,5 @@
 /** Reading the replies of the login methods. A reply that carries no token is never a login. */
+import { errorToShow } from '../../config/common'
 import { isOk, type ApiReply } from '../../net/reply'
 import { readId, readRecord } from '../../net/read'
 import { db } from '../../state'
@@ -52,4 +53,20 @@ export function keepInviteCode(query: Record<string, string>): void {
 /** What to tell the user of a login reply that brought no token: its message, or "登录失败，请重试" for a "success" without one. */
 export function noLoginText(reply: ApiReply): string {
   return isOk(reply) ? lookupText('reLogin') : (reply.msg ?? '')
+}
+
+/**
+ * Keeps the token of a form login's reply (code login, registration, binding) and says whether
+ * there was one; a reply that brought none shows why. No reply at all (the network failed) shows
+ * nothing more.
+ */
+export function keepLoginToken(reply: ApiReply | null): boolean {
+  if (!reply) return false
+  const token = loginToken(reply)
+  if (!token) {
+    errorToShow(noLoginText(reply))
+    return false
+  }
+  db.set('userToken', token)
+  return true
 }

@@ -1,23 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { getCurrentPages, navigateBack, navigateTo } from '../../platform/pages'
 import { resendCountdown, resetResendCountdowns } from '../../config/resend-countdown'
 import { setRedirectPage } from '../../net/login-redirect'
 import { db } from '../../state/db'
-import { pinia, useAppStore } from '../../state/store'
+import { codePageHooks } from '../../test-support/code-page-hooks'
 import { mountPage, type Answer, type PageHarness } from '../../test-support/page-harness'
 import CodeEntry from './mobile.vue'
 
 let h: PageHarness
 
-beforeEach(() => {
-  vi.useFakeTimers()
-  useAppStore(pinia).$reset()
-})
-afterEach(() => {
-  h?.unmount()
-  resetResendCountdowns()
-  vi.useRealTimers()
-})
+codePageHooks(() => h)
 
 async function open(replies: Record<string, Answer> = {}): Promise<void> {
   h = await mountPage(CodeEntry, {

@@ -26,7 +26,8 @@ export function failOnConsoleErrors(page: Page): string[] {
 }
 
 export async function toastText(page: Page): Promise<string> {
-  const toast = page.getByTestId('toast')
+  // a loading indicator may show in the same place first: wait for the message itself
+  const toast = page.locator('[data-testid="toast"][data-kind="toast"]')
   await expect(toast).toBeVisible()
   return (await toast.textContent())?.trim() ?? ''
 }

@@ -19,6 +19,12 @@ async function call(baseURL: string, path: string, body?: unknown): Promise<unkn
 }
 
 /** Seeds the data afresh, forgets every token, and clears overrides, statuses, delays and the log. */
+/** Calls a shop method the way the app posts it. */
+export async function shopCall(baseURL: string, fields: Record<string, unknown>): Promise<Record<string, unknown>> {
+  const res = await fetch(new URL('api.html', baseURL), { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(fields) })
+  return (await res.json()) as Record<string, unknown>
+}
+
 export async function resetShop(baseURL: string): Promise<void> {
   await call(baseURL, 'reset', {})
 }
