@@ -163,6 +163,26 @@ test('a share link of a goods item opens its detail and keeps the sharer\'s code
   expect(errors).toEqual([])
 })
 
+test('a member\'s invitation to the shop offers a friend the red packet, then the coupon, and leads home', async ({ page, baseURL }) => {
+  const errors = failOnConsoleErrors(page)
+  const sharer = await loginToken(baseURL!)
+  const share = await shopCall(baseURL!, { method: 'user.share', client: 2, url: '/pages/share/jump', type: 1, page: 1, token: sharer })
+  const friend = await loggedIn(page, baseURL!, 'clerk')
+  await page.goto(`/#${share.data as string}`)
+  const landing = top(page, 'pages/share/jump')
+  await expect(landing.getByTestId('welfare-text')).toHaveText('您有一个红包待领取')
+  await landing.getByTestId('welfare-get').click()
+  await expect(page.getByTestId('toast')).toHaveText('领取成功，红包已存入您的余额')
+  await expect(landing.getByTestId('welfare-text')).toHaveText('您有一个优惠券待领取')
+  await landing.getByTestId('welfare-get').click()
+  await expect(page.getByTestId('toast')).toHaveText('领取成功，优惠券已放入您的账户')
+  await expect(top(page, 'pages/index/index')).toBeVisible()
+  const [packet] = await requestsFor(baseURL!, 'api.hb.WelfarePro')
+  expect(packet.fields).toMatchObject({ userShareCode: 'MC0001', token: friend })
+  expect(((await shopCall(baseURL!, { method: 'user.info', token: friend })).data as { balance: string }).balance).toBe('5.00')
+  expect(errors).toEqual([])
+})
+
 test('the member home shows the member, the order counts and the entries of the member\'s kind', async ({ page, baseURL }) => {
   await loggedIn(page, baseURL!)
   await page.goto('/#/pages/me/index')

@@ -78,6 +78,13 @@ describe('"user.share" and "user.deshare"', () => {
     })
   })
 
+  it('offers the red packet and the coupon with a member\'s invitation to the shop, and nothing without a sharer', async () => {
+    const invite = await call('user.share', { ...LINK, page: 1 }, archer)
+    expect((await call('user.deshare', { code: await sceneOf(invite) })).data).toMatchObject({ page: '1', userShareCode: 'MC0001', welfarepro: ['hb', 'coupon'] })
+    const anonymous = await call('user.share', { ...LINK, page: 1 }, null)
+    expect((await call('user.deshare', { code: await sceneOf(anonymous) })).data).toMatchObject({ userShareCode: '', welfarepro: [] })
+  })
+
   it.each([
     ['no code', undefined],
     ['an empty code', ''],

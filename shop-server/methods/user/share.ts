@@ -105,6 +105,18 @@ function resolveScene(store: ShopStore, scene: string): SceneTarget | null {
   return { ...target, userShareCode: sharer ? target.userShareCode : '' }
 }
 
+/** The home page's share code: a member's invitation to the shop. */
+const HOME_PAGE = '1'
+
+/**
+ * The shop's invitation campaign: a friend who opens a member's invitation to the shop is
+ * offered a red packet and the newcomers' coupon (whether the friend may take them is decided
+ * when they are taken).
+ */
+function welfareOf(target: SceneTarget): string[] {
+  return target.page === HOME_PAGE && target.userShareCode ? ['hb', 'coupon'] : []
+}
+
 export default {
   'user.share': (ctx) => {
     const type = wholeNumberOf(ctx.body.type)
@@ -125,6 +137,6 @@ export default {
     const code = ctx.body.code
     const target = typeof code === 'string' && code !== '' ? resolveScene(ctx.store, code) : null
     if (!target) return fail('分享链接已失效')
-    return ok({ ...target, welfarepro: [] })
+    return ok({ ...target, welfarepro: welfareOf(target) })
   },
 } satisfies MethodTable
