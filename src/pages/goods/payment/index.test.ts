@@ -71,6 +71,24 @@ describe('the payment page', () => {
     expect(topEntry()?.route).toBe('pages/goods/index/index')
   })
 
+  it('offers no payment of an order the shop will not take, and says why', async () => {
+    await open({ type: '1', order_id: ORDER }, { 'payments.checkpay': { status: false, msg: '订单已支付，请勿重复支付', data: '' } })
+    await harness.settle()
+    expect(harness.wrapper.find('[data-testid="no-data"]').text()).toContain('订单已支付，请勿重复支付')
+    expect(harness.wrapper.findAll('[data-testid="pay-method"]')).toHaveLength(0)
+  })
+
+  it('asks again for an amount that did not come, and then offers the payment', async () => {
+    await open({ type: '1', order_id: ORDER }, { 'payments.checkpay': 'no-reply' })
+    await harness.settle()
+    expect(harness.wrapper.findAll('[data-testid="pay-method"]')).toHaveLength(0)
+    harness.answer('payments.checkpay', { status: true, data: { rel: [{ source_id: ORDER }], money: '68.00' } })
+    await harness.wrapper.find('[data-testid="load-error"] button').trigger('click')
+    await harness.settle()
+    expect(harness.wrapper.find('[data-testid="payment-money"]').text()).toContain('68.00')
+    expect(method('alipay').exists()).toBe(true)
+  })
+
   it('shows the order and its amount, and pays it by Alipay once the phone has paid', async () => {
     await open({ type: '1', order_id: ORDER }, { 'user.pay': { status: true, data: { payment_id: P, data: 'signed-order-text' } } })
     expect(harness.wrapper.find('[data-testid="payment-order"]').text()).toBe(ORDER)
