@@ -78,6 +78,7 @@ describe('what the roads say and keep', () => {
     ['registration', afterRegister, '注册成功', false, true],
   ])('%s says %s; ends the shared count: %s; uses up the inviter code: %s', async (_, road, text, endsCount, usesInvite) => {
     db.set('invitecode', 'MC0001')
+    db.set('uuid', 'device-7')
     db.set('timerM', 30)
     const shared = resendCountdown('timer')
     shared.start()
@@ -92,6 +93,7 @@ describe('what the roads say and keep', () => {
     expect(db.get('timer')).toBe(endsCount ? 0 : 56)
     expect(db.get('timerM')).toBe(30)
     expect(db.get('invitecode')).toBe(usesInvite ? '' : 'MC0001')
+    expect(db.get('uuid')).toBe(road === afterRegister ? '' : 'device-7')
   })
 
   it('lets an outside login with a token go back at once, without a message', async () => {

@@ -83,11 +83,13 @@ export async function afterFormLogin(): Promise<void> {
 
 /**
  * After a registration: "注册成功", then the app starts afresh at the remembered page, or at the
- * member tab. The inviter's code is used up; the shared SMS count runs on.
+ * member tab. The inviter's code and the device's registration id are used up; the shared SMS
+ * count runs on.
  */
 export async function afterRegister(): Promise<void> {
   await afterToast(successToShow, lookupText('regSuccessful'))
   db.del('invitecode')
+  db.del('uuid')
   const target = openablePath(takeRememberedPage()) ?? openablePath(MEMBER_TAB) ?? ENTRY_PAGE
   reLaunch(target)
 }
