@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { loginToken, overrideReply, requestsFor, resetShop } from './support/shop'
+import { delayReply, loginToken, overrideReply, requestsFor, resetShop } from './support/shop'
 import { failOnConsoleErrors, readStorage, seedStorage } from './support/app'
 
 /** The widgets of the shop's home layout, as the local shop composes it (its unknown item draws nothing). */
@@ -144,4 +144,35 @@ test('a shared poster address opens the poster page alone, survives a reload, an
   await page.getByTestId('poster-back').click()
   await expect(home(page)).toBeVisible()
   await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+})
+
+test.describe('on a touch screen', () => {
+  test.use({ hasTouch: true, isMobile: true })
+
+  /** A finger drawn down the page from its top, by `by` pixels, through the browser's touch input. */
+  async function pullDown(page: Page, by: number): Promise<void> {
+    const cdp = await page.context().newCDPSession(page)
+    const at = (y: number) => [{ x: 200, y }]
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(200) })
+    for (let y = 200; y <= 200 + by; y += 20) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) })
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  }
+
+  test('a pull down the home asks for its layout again, and a short pull does not', async ({ page, baseURL }) => {
+    const errors = failOnConsoleErrors(page)
+    await page.goto('/')
+    await expect(home(page).locator('[data-widget="imgSlide"]')).toBeVisible()
+    await expect.poll(async () => (await requestsFor(baseURL!, 'pages.getpageconfig')).length).toBe(1)
+    // a short pull lets go without a refresh: no head is left once the page has drawn again
+    await pullDown(page, 30)
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
+    expect(await home(page).getByTestId('pull-down-head').count()).toBe(0)
+    // a long one refreshes, and the head says so until the new layout is in
+    await delayReply(baseURL!, 'pages.getpageconfig', 800)
+    await pullDown(page, 160)
+    await expect(home(page).getByTestId('pull-down-head')).toHaveText('加载中...')
+    await expect(home(page).getByTestId('pull-down-head')).toBeHidden()
+    expect(await requestsFor(baseURL!, 'pages.getpageconfig')).toHaveLength(2)
+    expect(errors).toEqual([])
+  })
 })
