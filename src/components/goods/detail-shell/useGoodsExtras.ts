@@ -1,20 +1,30 @@
 /**
- * What every goods page loads beside its goods record, and the favourite it toggles: the
- * parameters, the review summary, the cart count and the guarantee texts.
+ * What every goods page has beside its goods record: its load state with the goods-missing road,
+ * the parameters, the review summary, the cart count and the guarantee texts, the share link,
+ * the favourite it toggles and the retry after a failed load.
  */
-import { ref, shallowRef } from 'vue'
+import { computed, ref, shallowRef } from 'vue'
 import { looksLikeShopConfig } from '../../../app-root'
 import { apiBaseUrl } from '../../../config'
 import { useBusy } from '../../../config/busy'
 import { errorToShow, successToShow } from '../../../config/common'
+import { navigateBack } from '../../../config/navigation'
+import { linkRequest, shareLinkHref, type ShareParams } from '../../../config/share-request'
 import { call } from '../../../net/operations'
 import { readRecords, readText } from '../../../net/read'
 import { isOk } from '../../../net/reply'
 import type { GoodsParam } from '../../../net/records'
+import { getCurrentPages } from '../../../platform/pages'
 import { appStore, commit, configMissing, storedToken, type ShopConfig } from '../../../state'
+import type { ShellState } from './DetailShell.vue'
 import { reviewSummary, SUMMARY_LIMIT, type ReviewSummary } from './sections'
 
 export function useGoodsExtras(goodsId: () => string) {
+  const state = ref<ShellState>('loading')
+  const missingMessage = ref('')
+  const shareUrl = ref('')
+  const shareHref = computed(() => (shareUrl.value ? shareLinkHref(shareUrl.value) : ''))
+  const retrying = useBusy()
   const isfav = ref(false)
   const cartNums = ref(0)
   const goodsParams = shallowRef<GoodsParam[]>([])
@@ -63,5 +73,58 @@ export function useGoodsExtras(goodsId: () => string) {
     })
   }
 
-  return { isfav, cartNums, goodsParams, comments, goodsShowWord, loadParams, loadComments, refreshCartNums, loadGuarantees, collection }
+  /** The goods cannot be shown: the page says why, and goes back once the message has shown. */
+  function missing(message: string): void {
+    missingMessage.value = message
+    state.value = 'missing'
+    errorToShow(message, () => {
+      if (getCurrentPages().length > 1) navigateBack()
+    })
+  }
+
+  /** Everything a goods page loads beside its goods record. */
+  function loadAll(): void {
+    void loadParams()
+    void loadComments()
+    void refreshCartNums()
+    void loadGuarantees()
+  }
+
+  /** Loads the goods again after a failure, with the parts that depend on it. */
+  function retry(loadGoods: () => Promise<unknown>): Promise<unknown> {
+    return retrying.run(() => Promise.all([loadGoods(), loadParams(), loadComments()]))
+  }
+
+  /** A member's look at the goods goes into their history. */
+  function markBrowsed(): void {
+    if (storedToken()) void call('addGoodsBrowsing', { goods_id: goodsId() })
+  }
+
+  async function askShareLink(page: number, params: ShareParams): Promise<void> {
+    const reply = await call('share', linkRequest(page, params))
+    // a refused share keeps the link held: its data is an error, not a path
+    if (reply && isOk(reply) && typeof reply.data === 'string' && reply.data) shareUrl.value = reply.data
+  }
+
+  return {
+    state,
+    missingMessage,
+    retrying,
+    shareHref,
+    isfav,
+    cartNums,
+    goodsParams,
+    comments,
+    goodsShowWord,
+    missing,
+    loadAll,
+    retry,
+    markBrowsed,
+    askShareLink,
+    loadParams,
+    loadComments,
+    refreshCartNums,
+    loadGuarantees,
+    collection,
+  }
 }
