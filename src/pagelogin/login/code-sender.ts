@@ -5,12 +5,13 @@
  */
 import type { Ref } from 'vue'
 import { useBusy } from '../../config/busy'
-import { loadToHide, loadToShow } from '../../config/common'
+import { errorToShow, loadToHide, loadToShow, successToShow } from '../../config/common'
 import { resendCountdown, type CountdownKey, type ResendCountdown } from '../../config/resend-countdown'
 import { call } from '../../net/operations'
 import { isOk, type ApiReply } from '../../net/reply'
 import type { SmsRequest } from '../../net/records'
 import { lookupText } from '../../texts'
+import type { CheckResult } from './mobile-check'
 
 export const SENDING_PAUSE_MS = 1000
 
@@ -27,6 +28,11 @@ export interface CodeSender {
    * came), or null at once while the count runs or a send is out.
    */
   send(request: SmsRequest): Promise<ApiReply | null>
+  /**
+   * Sends the code to a number that passed `check` and says how it went: the check's or the
+   * shop's words, or `sentText` for a code sent. True when the code went out.
+   */
+  sendAndSay(request: SmsRequest, check: CheckResult, sentText?: string): Promise<boolean>
 }
 
 const pause = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms))
@@ -34,9 +40,23 @@ const pause = (ms: number): Promise<void> => new Promise((resolve) => setTimeout
 export function useCodeSender(key: CountdownKey, { sendingPause = false }: CodeSenderOptions = {}): CodeSender {
   const countdown = resendCountdown(key)
   const sending = useBusy()
-  return {
+  const sender: CodeSender = {
     countdown,
     busy: sending.busy,
+    async sendAndSay(request, check, sentText) {
+      if (!check.status) {
+        errorToShow(check.msg)
+        return false
+      }
+      const reply = await sender.send(request)
+      if (!reply) return false
+      if (!isOk(reply)) {
+        errorToShow(reply.msg)
+        return false
+      }
+      successToShow(sentText ?? reply.msg)
+      return true
+    },
     async send(request) {
       if (countdown.running.value) return null
       const reply = await sending.run(async () => {
@@ -52,4 +72,5 @@ export function useCodeSender(key: CountdownKey, { sendingPause = false }: CodeS
       return reply ?? null
     },
   }
+  return sender
 }
