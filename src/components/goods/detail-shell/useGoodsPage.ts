@@ -16,10 +16,14 @@ import { isOk } from '../../../net/reply'
 import type { GoodsParam } from '../../../net/records'
 import { getCurrentPages } from '../../../platform/pages'
 import { appStore, commit, configMissing, storedToken, type ShopConfig } from '../../../state'
-import type { ShellState } from './DetailShell.vue'
 import { reviewSummary, SUMMARY_LIMIT, type ReviewSummary } from './sections'
 
-export function useGoodsExtras(goodsId: () => string) {
+export type ShellState = 'loading' | 'ready' | 'missing' | 'error'
+
+/** What a goods page holds beside its goods, for the page and its shell. */
+export type GoodsPage = ReturnType<typeof useGoodsPage>
+
+export function useGoodsPage(goodsId: () => string) {
   const state = ref<ShellState>('loading')
   const missingMessage = ref('')
   const shareUrl = ref('')
